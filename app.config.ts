@@ -1,0 +1,66 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { checkStartUrl } from './plugins/checkStartUrl';
+
+// The start address is baked into the bundle; refuse a bad one before anything is built.
+checkStartUrl(process.env.EXPO_PUBLIC_ZELAN_START_URL);
+
+const VAZIRMATN = [
+  { weight: 400, file: 'Regular' },
+  { weight: 700, file: 'Bold' },
+  { weight: 800, file: 'ExtraBold' },
+];
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'زلان',
+  slug: 'zelan',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#FFFFFF',
+  platforms: ['android', 'web'],
+  android: {
+    package: 'ir.zelan.app',
+    versionCode: 1,
+    // The system back gesture goes through the app's back handler, never straight to
+    // closing the activity.
+    predictiveBackGestureEnabled: false,
+    permissions: ['android.permission.INTERNET'],
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+  },
+  web: {
+    name: 'زلان',
+    lang: 'fa-IR',
+    backgroundColor: '#FFFFFF',
+    output: 'single',
+  },
+  plugins: [
+    [
+      'expo-localization',
+      { supportsRTL: true, forcesRTL: true, supportedLocales: ['fa-IR', 'en-US'] },
+    ],
+    ['expo-navigation-bar', { style: 'dark', enforceContrast: false }],
+    [
+      'expo-font',
+      {
+        android: {
+          fonts: [
+            {
+              fontFamily: 'Vazirmatn',
+              fontDefinitions: VAZIRMATN.map(({ weight, file }) => ({
+                path: `./node_modules/vazirmatn/fonts/ttf/Vazirmatn-${file}.ttf`,
+                weight,
+              })),
+            },
+          ],
+        },
+      },
+    ],
+    './plugins/withCleartextTrafficOff',
+  ],
+});

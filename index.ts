@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { ZelanApp } from './src/ZelanApp';
+
+registerRootComponent(ZelanApp);

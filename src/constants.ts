@@ -1,0 +1,40 @@
+// Everything the app fixes at build time, in one place for whoever ships it.
+
+// Inlined by the bundler when the app is built; see the README for how to set it.
+export const START_URL: string = process.env.EXPO_PUBLIC_ZELAN_START_URL || 'https://zelan.ir/';
+
+// The same string on every device, so the site can recognise the app whatever the
+// real system or browser version is.
+export const USER_AGENT =
+  'Mozilla/5.0 (Linux; Android 13; Mobile) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36 ZelanApp/1.0';
+
+export const MARKER_SCRIPT = "document.documentElement.classList.add('zelan-app');";
+
+// Tested in this order, case-sensitively, at the first character of the address.
+export const REFUSED_PREFIXES = ['tel:', 'mailto:', 'sms:', 'intent:'] as const;
+
+export const APP_TITLE = 'زلان';
+export const APP_LOCALE = 'fa-IR';
+export const SUPPORTED_LOCALES = ['fa-IR', 'en-US'] as const;
+
+// Vazirmatn is linked into the app at build time (Android) and by CSS (web); the weight
+// picks the face.
+export const FONT_FAMILY = 'Vazirmatn';
+
+export const TEXTS = {
+  errorTitle: 'اتصال برقرار نشد',
+  errorMessage: 'لطفاً اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
+  retry: 'تلاش مجدد',
+} as const;
+
+export const COLORS = {
+  brand: '#0D9488',
+  white: '#FFFFFF',
+  black: '#000000',
+  secondary: '#03DAC6',
+  error: '#B00020',
+  nearBlack: '#212121',
+  grey: '#616161',
+  midGrey: '#9E9E9E',
+  transparent: 'transparent',
+} as const;

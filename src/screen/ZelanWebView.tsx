@@ -1,0 +1,52 @@
+import { NavigationBar } from 'expo-navigation-bar';
+import { StatusBar } from 'expo-status-bar';
+import { useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { COLORS } from '../constants';
+import { handlePagePermissionRequest } from '../permissions/handlePagePermissionRequest';
+import { createWebViewController } from '../webview/createWebViewController';
+import { applyBarStyle, BAR_STYLE } from './barStyle';
+import { ErrorOverlay } from './ErrorOverlay';
+import { PageProgressBar } from './PageProgressBar';
+import { useBackNavigation } from './useBackNavigation';
+import { _ZelanWebViewState } from './ZelanWebViewState';
+
+function createScreenState(): _ZelanWebViewState {
+  const state = new _ZelanWebViewState({
+    createController: createWebViewController,
+    onPermissionRequest: handlePagePermissionRequest,
+    applyBarStyle,
+  });
+  state.start();
+  return state;
+}
+
+export function ZelanWebView() {
+  const [state] = useState(createScreenState);
+  const { isLoading, hasError } = useSyncExternalStore(state.subscribe, state.getFlags);
+  useBackNavigation(state._handleWillPop);
+  const WebViewHost = state._controller!.View;
+
+  return (
+    <>
+      <StatusBar style={BAR_STYLE} />
+      <NavigationBar style={BAR_STYLE} />
+      <SafeAreaView style={styles.surface} edges={ALL_EDGES}>
+        <View style={styles.content}>
+          <WebViewHost />
+          {isLoading && <PageProgressBar />}
+          {hasError && <ErrorOverlay onRetry={state._reload} />}
+        </View>
+      </SafeAreaView>
+    </>
+  );
+}
+
+const ALL_EDGES = ['top', 'right', 'bottom', 'left'] as const;
+
+const styles = StyleSheet.create({
+  surface: { flex: 1, backgroundColor: COLORS.white },
+  content: { flex: 1 },
+});

@@ -1,0 +1,139 @@
+import { COLORS, MARKER_SCRIPT, START_URL, USER_AGENT } from '../constants';
+import type {
+  CreateWebViewController,
+  NavigationDecision,
+  PagePermissionHandler,
+  WebResourceError,
+  WebViewController,
+} from '../webview/types';
+import { decideNavigation } from './navigationFilter';
+
+export interface ScreenFlags {
+  readonly isLoading: boolean;
+  readonly hasError: boolean;
+}
+
+export interface ScreenStateDeps {
+  createController: CreateWebViewController;
+  onPermissionRequest: PagePermissionHandler;
+  applyBarStyle: () => void;
+}
+
+// The web view's answers to settings, loads and reloads change nothing on this screen.
+function ignoreOutcome(result: Promise<unknown>): void {
+  result.catch(() => {});
+}
+
+// The screen's state: the web view controller and the two flags the layers are drawn
+// from. Plain TypeScript so every decision can be tested without rendering anything.
+export class _ZelanWebViewState {
+  _controller: WebViewController | undefined;
+  _isLoading = true;
+  _hasError = false;
+
+  private flags: ScreenFlags = { isLoading: true, hasError: false };
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly deps: ScreenStateDeps) {}
+
+  // Called once, when the screen first takes this state, before its first build.
+  start(): void {
+    this.deps.applyBarStyle();
+    this._initController();
+  }
+
+  _initController(): void {
+    const controller = this.deps.createController({
+      onPermissionRequest: this.deps.onPermissionRequest,
+    });
+    // Issued one after the other without waiting: the web view applies them in order,
+    // so settings and callbacks are in place before the first page loads.
+    ignoreOutcome(controller.setJavaScriptMode('unrestricted'));
+    ignoreOutcome(controller.setBackgroundColor(COLORS.white));
+    ignoreOutcome(controller.enableZoom(false));
+    ignoreOutcome(controller.setUserAgent(USER_AGENT));
+    ignoreOutcome(
+      controller.setNavigationDelegate({
+        onNavigationRequest: this._onNavigationRequest,
+        onPageStarted: this._onPageStarted,
+        onPageFinished: this._onPageFinished,
+        onProgress: this._onProgress,
+        onWebResourceError: this._onWebResourceError,
+      }),
+    );
+    ignoreOutcome(controller.loadRequest(START_URL));
+    this._controller = controller;
+  }
+
+  _onNavigationRequest = (url: string): NavigationDecision => decideNavigation(url);
+
+  _onPageStarted = (): void => {
+    this._setState(() => {
+      this._isLoading = true;
+      this._hasError = false;
+    });
+  };
+
+  _onPageFinished = (): void => {
+    this._setState(() => {
+      this._isLoading = false;
+    });
+    // The class only marks the page for the site's own styles; if it cannot be added
+    // the page is still usable, so any failure is dropped.
+    try {
+      ignoreOutcome(this._controller!.runJavaScript(MARKER_SCRIPT));
+    } catch {
+      // _controller not set yet, or the web view refused the call outright.
+    }
+  };
+
+  _onProgress = (): void => {};
+
+  _onWebResourceError = (error: WebResourceError): void => {
+    // A web view that does not say which frame failed is taken at its worst.
+    if (error.isForMainFrame === false) return;
+    this._setState(() => {
+      this._hasError = true;
+      this._isLoading = false;
+    });
+  };
+
+  // true when the app may close; false when the back request was spent in the page history.
+  _handleWillPop = async (): Promise<boolean> => {
+    const controller = this._controller!;
+    if (await controller.canGoBack()) {
+      await controller.goBack();
+      return false;
+    }
+    return true;
+  };
+
+  _reload = (): void => {
+    const hadError = this._hasError;
+    this._setState(() => {
+      this._hasError = false;
+      this._isLoading = true;
+    });
+    // After a failure the current entry is the failed address (or nothing at all), so
+    // retry goes back to the start address instead of repeating what failed.
+    const controller = this._controller!;
+    ignoreOutcome(hadError ? controller.loadRequest(START_URL) : controller.reload());
+  };
+
+  // The change happens at once; listeners (the screen) rebuild afterwards.
+  _setState(change: () => void): void {
+    change();
+    if (this.flags.isLoading === this._isLoading && this.flags.hasError === this._hasError) return;
+    this.flags = { isLoading: this._isLoading, hasError: this._hasError };
+    this.listeners.forEach((listener) => listener());
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getFlags = (): ScreenFlags => this.flags;
+}

@@ -1,0 +1,53 @@
+// The web view as the screen state sees it. Each platform's adapter implements it;
+// the screen never touches react-native-webview (or the browser's iframe) directly.
+import type { ComponentType } from 'react';
+
+export type NavigationDecision = 'navigate' | 'prevent';
+
+export type JavaScriptMode = 'unrestricted' | 'disabled';
+
+export interface WebResourceError {
+  // undefined when the web view does not say which frame failed.
+  isForMainFrame: boolean | undefined;
+  code?: number;
+  description?: string;
+}
+
+export interface NavigationDelegate {
+  onNavigationRequest(url: string): NavigationDecision;
+  onPageStarted(url: string): void;
+  onPageFinished(url: string): void;
+  onProgress(percent: number): void;
+  onWebResourceError(error: WebResourceError): void;
+}
+
+export type PagePermissionResource = 'camera' | 'microphone' | 'midiSysex' | 'protectedMediaId';
+
+export interface PagePermissionRequest {
+  readonly resources: readonly PagePermissionResource[];
+  grant(): Promise<void>;
+  deny(): Promise<void>;
+}
+
+export type PagePermissionHandler = (request: PagePermissionRequest) => Promise<void>;
+
+export interface WebViewController {
+  setJavaScriptMode(mode: JavaScriptMode): Promise<void>;
+  setBackgroundColor(color: string): Promise<void>;
+  enableZoom(enabled: boolean): Promise<void>;
+  setUserAgent(userAgent: string): Promise<void>;
+  setNavigationDelegate(delegate: NavigationDelegate): Promise<void>;
+  loadRequest(url: string): Promise<void>;
+  reload(): Promise<void>;
+  canGoBack(): Promise<boolean>;
+  goBack(): Promise<void>;
+  runJavaScript(script: string): Promise<void>;
+  // The element that shows this controller's page; rendered once by the screen.
+  readonly View: ComponentType;
+}
+
+export interface CreateControllerOptions {
+  onPermissionRequest: PagePermissionHandler;
+}
+
+export type CreateWebViewController = (options: CreateControllerOptions) => WebViewController;
