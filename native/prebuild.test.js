@@ -1,0 +1,51 @@
+const { readGenerated } = require('./prebuildProject');
+
+const MANIFEST = 'app/src/main/AndroidManifest.xml';
+
+function applicationTag(manifest) {
+  return manifest.match(/<application\b[^>]*>/)[0];
+}
+
+describe('generated Android project', () => {
+  let manifest;
+  beforeAll(() => {
+    manifest = readGenerated(MANIFEST);
+  }, 120_000);
+
+  it('labels the app زلان', () => {
+    expect(applicationTag(manifest)).toContain('android:label="@string/app_name"');
+    expect(readGenerated('app/src/main/res/values/strings.xml')).toMatch(
+      /<string name="app_name">زلان<\/string>/,
+    );
+  });
+
+  it('lays out right to left from the first launch', () => {
+    expect(applicationTag(manifest)).toContain('android:supportsRtl="true"');
+    const strings = readGenerated('app/src/main/res/values/strings.xml');
+    expect(strings).toMatch(/name="ExpoLocalization_forcesRTL"[^>]*>true</);
+  });
+
+  it('offers fa-IR then en-US as the app languages', () => {
+    expect(applicationTag(manifest)).toContain('android:localeConfig="@xml/locales_config"');
+    const locales = [
+      ...readGenerated('app/src/main/res/xml/locales_config.xml').matchAll(
+        /<locale android:name="([^"]+)"/g,
+      ),
+    ].map((match) => match[1]);
+    expect(locales).toEqual(['fa-IR', 'en-US']);
+  });
+
+  it('refuses plain http in the release manifest', () => {
+    expect(applicationTag(manifest)).toContain('android:usesCleartextTraffic="false"');
+  });
+
+  it('asks for network access', () => {
+    expect(manifest).toContain('<uses-permission android:name="android.permission.INTERNET"/>');
+  });
+
+  it('keeps the system back gesture on the app handler', () => {
+    // With OnBackInvokedCallback enabled, predictive back can close the activity before
+    // the JavaScript handler has decided.
+    expect(applicationTag(manifest)).toContain('android:enableOnBackInvokedCallback="false"');
+  });
+});
