@@ -1,9 +1,18 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['tsconfig*.json', 'node_modules/', 'android/', 'dist/', 'coverage/'] },
+  { ignores: ['node_modules/', 'android/', 'dist/', 'coverage/', 'tsconfig*.json'] },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.js', '__mocks__/**', 'jest.setup.ts'],
+    languageOptions: { globals: globals.jest },
+  },
+  {
+    files: ['native/**', 'plugins/**', 'scripts/**', '*.config.js'],
+    languageOptions: { globals: globals.node },
+  },
 ]);

@@ -1,0 +1,251 @@
+import { MARKER_SCRIPT, START_URL, USER_AGENT } from '../constants';
+import type { NavigationDelegate, WebViewController } from '../webview/types';
+import { _ZelanWebViewState } from './ZelanWebViewState';
+
+function fakeController() {
+  const calls: string[] = [];
+  let delegate: NavigationDelegate | undefined;
+  const record =
+    (name: string) =>
+    async (...args: unknown[]) => {
+      calls.push(args.length ? `${name} ${args.join(' ')}` : name);
+    };
+  const controller = {
+    setJavaScriptMode: jest.fn(record('setJavaScriptMode')),
+    setBackgroundColor: jest.fn(record('setBackgroundColor')),
+    enableZoom: jest.fn(record('enableZoom')),
+    setUserAgent: jest.fn(record('setUserAgent')),
+    setNavigationDelegate: jest.fn(async (d: NavigationDelegate) => {
+      delegate = d;
+      calls.push('setNavigationDelegate');
+    }),
+    loadRequest: jest.fn(record('loadRequest')),
+    reload: jest.fn(record('reload')),
+    canGoBack: jest.fn(async (): Promise<boolean> => false),
+    goBack: jest.fn(record('goBack')),
+    runJavaScript: jest.fn(record('runJavaScript')),
+    View: () => null,
+  } satisfies WebViewController;
+  return { controller, calls, delegate: () => delegate! };
+}
+
+function startedState() {
+  const fake = fakeController();
+  const applyBarStyle = jest.fn();
+  const onPermissionRequest = jest.fn();
+  const createController = jest.fn(() => fake.controller);
+  const state = new _ZelanWebViewState({ createController, onPermissionRequest, applyBarStyle });
+  const rebuilds = jest.fn();
+  state.subscribe(rebuilds);
+  state.start();
+  return { state, ...fake, applyBarStyle, createController, onPermissionRequest, rebuilds };
+}
+
+const flags = (state: _ZelanWebViewState) => ({
+  isLoading: state._isLoading,
+  hasError: state._hasError,
+});
+
+describe('start', () => {
+  it('styles the bars, then sets the web view up in order and loads the start address', () => {
+    const { state, calls, applyBarStyle, createController, onPermissionRequest, controller } =
+      startedState();
+    expect(applyBarStyle).toHaveBeenCalledTimes(1);
+    expect(createController).toHaveBeenCalledWith({ onPermissionRequest });
+    expect(calls).toEqual([
+      'setJavaScriptMode unrestricted',
+      'setBackgroundColor #FFFFFF',
+      'enableZoom false',
+      `setUserAgent ${USER_AGENT}`,
+      'setNavigationDelegate',
+      `loadRequest ${START_URL}`,
+    ]);
+    expect(state._controller).toBe(controller);
+  });
+
+  it('shows the progress bar before the web view reports anything', () => {
+    const { state } = startedState();
+    expect(flags(state)).toEqual({ isLoading: true, hasError: false });
+    expect(state.getFlags()).toEqual({ isLoading: true, hasError: false });
+  });
+
+  it('does not look at the outcome of the set-up calls', async () => {
+    const fake = fakeController();
+    fake.controller.setUserAgent.mockRejectedValue(new Error('gone'));
+    fake.controller.loadRequest.mockRejectedValue(new Error('gone'));
+    const state = new _ZelanWebViewState({
+      createController: () => fake.controller,
+      onPermissionRequest: jest.fn(),
+      applyBarStyle: jest.fn(),
+    });
+    expect(() => state.start()).not.toThrow();
+    await Promise.resolve();
+    expect(state._controller).toBe(fake.controller);
+  });
+});
+
+describe('flags follow the web view events', () => {
+  type Step = (d: NavigationDelegate, s: _ZelanWebViewState) => void;
+  const started: Step = (d) => d.onPageStarted('https://zelan.ir/');
+  const finished: Step = (d) => d.onPageFinished('https://zelan.ir/');
+  const mainError: Step = (d) => d.onWebResourceError({ isForMainFrame: true, code: -2 });
+  const unknownFrameError: Step = (d) => d.onWebResourceError({ isForMainFrame: undefined });
+  const imageError: Step = (d) => d.onWebResourceError({ isForMainFrame: false });
+  const progress: Step = (d) => d.onProgress(40);
+  const retry: Step = (_, s) => s._reload();
+
+  it.each<[string, Step[], boolean, boolean]>([
+    ['page started', [started], true, false],
+    ['page finished', [started, finished], false, false],
+    ['failed start, then finished: overlay stays', [started, mainError, finished], false, true],
+    ['error without a frame counts as the main frame', [started, unknownFrameError], false, true],
+    ['an image failing changes nothing', [started, imageError], true, false],
+    [
+      'an image failing after the page changes nothing',
+      [started, finished, imageError],
+      false,
+      false,
+    ],
+    ['progress changes nothing', [started, progress], true, false],
+    ['retry after a failure', [started, mainError, finished, retry], true, false],
+    ['retry, started, finished', [mainError, retry, started, finished], false, false],
+    ['finished without started', [finished], false, false],
+    ['two errors', [mainError, mainError], false, true],
+    ['error after finishing', [started, finished, mainError], false, true],
+    ['started after an error clears it', [mainError, started], true, false],
+  ])('%s', (_, steps, isLoading, hasError) => {
+    const { state, delegate } = startedState();
+    steps.forEach((step) => step(delegate(), state));
+    expect(flags(state)).toEqual({ isLoading, hasError });
+    expect(state.getFlags()).toEqual({ isLoading, hasError });
+  });
+
+  it('rebuilds the screen after a change, not when nothing changed', () => {
+    const { state, delegate, rebuilds } = startedState();
+    delegate().onPageStarted('https://zelan.ir/');
+    expect(rebuilds).not.toHaveBeenCalled();
+    delegate().onPageFinished('https://zelan.ir/');
+    expect(rebuilds).toHaveBeenCalledTimes(1);
+    expect(state.getFlags().isLoading).toBe(false);
+  });
+});
+
+describe('navigation requests', () => {
+  it.each([
+    ['tel:021', 'prevent'],
+    ['https://zelan.ir/a', 'navigate'],
+  ])('%s → %s', (url, decision) => {
+    const { delegate } = startedState();
+    expect(delegate().onNavigationRequest(url)).toBe(decision);
+  });
+});
+
+describe('marker script', () => {
+  it('runs after every finished page, also after a step back', async () => {
+    const { state, delegate, controller } = startedState();
+    delegate().onPageFinished('https://zelan.ir/');
+    delegate().onPageStarted('https://zelan.ir/b');
+    delegate().onPageFinished('https://zelan.ir/b');
+    controller.canGoBack.mockResolvedValue(true);
+    await state._handleWillPop();
+    delegate().onPageFinished('https://zelan.ir/');
+    expect(controller.runJavaScript.mock.calls).toEqual([
+      [MARKER_SCRIPT],
+      [MARKER_SCRIPT],
+      [MARKER_SCRIPT],
+    ]);
+  });
+
+  it('ignores a script that cannot be started or fails', async () => {
+    const { state, delegate, controller } = startedState();
+    controller.runJavaScript.mockImplementationOnce(() => {
+      throw new Error('refused');
+    });
+    expect(() => delegate().onPageFinished('https://zelan.ir/')).not.toThrow();
+    controller.runJavaScript.mockRejectedValueOnce(new Error('script error'));
+    delegate().onPageFinished('https://zelan.ir/');
+    await Promise.resolve();
+    expect(flags(state)).toEqual({ isLoading: false, hasError: false });
+  });
+
+  it('ignores a page finished before the controller is stored', () => {
+    const fake = fakeController();
+    // A web view that reports a finished page while it is still being set up.
+    fake.controller.loadRequest.mockImplementation(async () => {
+      fake.delegate().onPageFinished('about:blank');
+    });
+    const state = new _ZelanWebViewState({
+      createController: () => fake.controller,
+      onPermissionRequest: jest.fn(),
+      applyBarStyle: jest.fn(),
+    });
+    expect(() => state.start()).not.toThrow();
+    expect(state._isLoading).toBe(false);
+    expect(fake.controller.runJavaScript).not.toHaveBeenCalled();
+  });
+});
+
+describe('_reload', () => {
+  it('loads the start address afresh after a failure, not the address that failed', () => {
+    const { state, delegate, controller } = startedState();
+    delegate().onPageStarted('https://zelan.ir/deep/page');
+    delegate().onWebResourceError({ isForMainFrame: true });
+    state._reload();
+    expect(controller.loadRequest).toHaveBeenLastCalledWith(START_URL);
+    expect(controller.reload).not.toHaveBeenCalled();
+  });
+
+  it('reloads the current page when nothing failed', () => {
+    const { state, delegate, controller } = startedState();
+    delegate().onPageFinished('https://zelan.ir/b');
+    state._reload();
+    expect(controller.reload).toHaveBeenCalledTimes(1);
+    expect(controller.loadRequest).toHaveBeenCalledTimes(1);
+    expect(flags(state)).toEqual({ isLoading: true, hasError: false });
+  });
+
+  it('stays on the flag table when tapped twice quickly', () => {
+    const { state, delegate, controller } = startedState();
+    delegate().onWebResourceError({ isForMainFrame: true });
+    state._reload();
+    state._reload();
+    expect(flags(state)).toEqual({ isLoading: true, hasError: false });
+    expect(controller.loadRequest).toHaveBeenCalledTimes(2);
+    expect(controller.reload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('_handleWillPop', () => {
+  it('goes back one page and keeps the app open when there is history', async () => {
+    const { state, controller } = startedState();
+    controller.canGoBack.mockResolvedValue(true);
+    await expect(state._handleWillPop()).resolves.toBe(false);
+    expect(controller.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the app close on the first page', async () => {
+    const { state, controller } = startedState();
+    await expect(state._handleWillPop()).resolves.toBe(true);
+    expect(controller.goBack).not.toHaveBeenCalled();
+  });
+
+  it('hands a failing history query to its caller', async () => {
+    const { state, controller } = startedState();
+    controller.canGoBack.mockRejectedValue(new Error('no history'));
+    await expect(state._handleWillPop()).rejects.toThrow('no history');
+  });
+
+  it('waits for the step back before answering', async () => {
+    const { state, controller } = startedState();
+    controller.canGoBack.mockResolvedValue(true);
+    let finishBack!: () => void;
+    controller.goBack.mockImplementation(() => new Promise<void>((r) => (finishBack = r)));
+    let answer: boolean | undefined;
+    const pending = state._handleWillPop().then((a) => (answer = a));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(answer).toBeUndefined();
+    finishBack();
+    await pending;
+    expect(answer).toBe(false);
+  });
+});
