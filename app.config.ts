@@ -19,10 +19,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   backgroundColor: '#FFFFFF',
+  icon: './assets/generated/icon.png',
   platforms: ['android', 'web'],
   android: {
     package: 'ir.zelan.app',
     versionCode: 1,
+    adaptiveIcon: {
+      foregroundImage: './assets/generated/adaptive-foreground.png',
+      monochromeImage: './assets/generated/adaptive-foreground.png',
+      backgroundColor: '#0D9488',
+    },
     // The system back gesture goes through the app's back handler, never straight to
     // closing the activity.
     predictiveBackGestureEnabled: false,
@@ -37,6 +43,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     name: 'زلان',
     lang: 'fa-IR',
     backgroundColor: '#FFFFFF',
+    favicon: './assets/generated/favicon.png',
     output: 'single',
   },
   plugins: [

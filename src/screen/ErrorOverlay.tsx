@@ -1,15 +1,18 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { COLORS, FONT_FAMILY, TEXTS } from '../constants';
+
+// The rounded Material "wifi off" glyph as a bitmap: a whole icon font for one glyph
+// would weigh more than the rest of the screen.
+const WIFI_OFF = require('../../assets/generated/wifi-off.png');
 
 export function ErrorOverlay({ onRetry }: { onRetry: () => void }) {
   return (
     // A plain View with a background takes every touch, so the page beneath gets none.
     <View style={styles.overlay} testID="error-overlay">
       <View style={styles.body}>
-        <MaterialIcons name="wifi-off" size={56} color={COLORS.midGrey} />
+        <Image source={WIFI_OFF} style={styles.icon} />
         <Text style={styles.title}>{TEXTS.errorTitle}</Text>
         <Text style={styles.message}>{TEXTS.errorMessage}</Text>
         <Button
@@ -35,6 +38,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   body: { alignItems: 'center', paddingHorizontal: 24 },
+  icon: { width: 56, height: 56, tintColor: COLORS.midGrey },
   title: {
     marginTop: 16,
     fontFamily: FONT_FAMILY,

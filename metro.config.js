@@ -1,0 +1,25 @@
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// react-native-paper loads MaterialCommunityIcons (from whichever icon package it finds)
+// for components that take an icon name. This app passes none, so the 1.3 MB font would
+// ship for nothing; with an empty module Paper draws no icon instead.
+const PAPER_ICON_FONTS = [
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+];
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    PAPER_ICON_FONTS.includes(moduleName) &&
+    context.originModulePath.includes('/node_modules/react-native-paper/')
+  ) {
+    return { type: 'empty' };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
