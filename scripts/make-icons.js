@@ -19,7 +19,10 @@ function png(svg, width) {
 }
 
 // The mark over a full square of the brand colour, for launchers without adaptive icons.
-const onBrand = mark.replace(/(<svg[^>]*>)/, `$1<rect width="1024" height="1024" fill="${BRAND}"/>`);
+const onBrand = mark.replace(
+  /(<svg[^>]*>)/,
+  `$1<rect width="1024" height="1024" fill="${BRAND}"/>`,
+);
 
 function outputs() {
   return {

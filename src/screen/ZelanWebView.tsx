@@ -1,15 +1,14 @@
 import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 import { useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { COLORS } from '../constants';
 import { handlePagePermissionRequest } from '../permissions/handlePagePermissionRequest';
 import { createWebViewController } from '../webview/createWebViewController';
 import { applyBarStyle, BAR_STYLE } from './barStyle';
-import { ErrorOverlay } from './ErrorOverlay';
-import { PageProgressBar } from './PageProgressBar';
+import { ScreenLayers } from './ScreenLayers';
 import { useBackNavigation } from './useBackNavigation';
 import { _ZelanWebViewState } from './ZelanWebViewState';
 
@@ -25,7 +24,7 @@ function createScreenState(): _ZelanWebViewState {
 
 export function ZelanWebView() {
   const [state] = useState(createScreenState);
-  const { isLoading, hasError } = useSyncExternalStore(state.subscribe, state.getFlags);
+  const flags = useSyncExternalStore(state.subscribe, state.getFlags);
   useBackNavigation(state._handleWillPop);
   const WebViewHost = state._controller!.View;
 
@@ -34,11 +33,9 @@ export function ZelanWebView() {
       <StatusBar style={BAR_STYLE} />
       <NavigationBar style={BAR_STYLE} />
       <SafeAreaView style={styles.surface} edges={ALL_EDGES}>
-        <View style={styles.content}>
+        <ScreenLayers flags={flags} onRetry={state._reload}>
           <WebViewHost />
-          {isLoading && <PageProgressBar />}
-          {hasError && <ErrorOverlay onRetry={state._reload} />}
-        </View>
+        </ScreenLayers>
       </SafeAreaView>
     </>
   );
@@ -48,5 +45,4 @@ const ALL_EDGES = ['top', 'right', 'bottom', 'left'] as const;
 
 const styles = StyleSheet.create({
   surface: { flex: 1, backgroundColor: COLORS.white },
-  content: { flex: 1 },
 });

@@ -1,0 +1,228 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as webViewModule from 'react-native-webview';
+import { BackHandler, DeviceEventEmitter, StatusBar, StyleSheet } from 'react-native';
+
+import { COLORS, MARKER_SCRIPT, START_URL, TEXTS } from '../constants';
+import { ZelanApp } from '../ZelanApp';
+import { ScreenLayers } from './ScreenLayers';
+import { useBackNavigation } from './useBackNavigation';
+
+// The mock in __mocks__ adds these to the library's exports.
+const { webViewCommands, webViewRenders } = webViewModule as unknown as {
+  webViewCommands: Record<string, jest.Mock>;
+  webViewRenders: { count: number };
+};
+
+const page = (url: string, canGoBack: boolean) => ({
+  nativeEvent: { url, title: '', loading: false, canGoBack, canGoForward: false },
+});
+const host = () => screen.getByTestId('webview');
+const fire = (prop: string, event: unknown) => act(() => host().props[prop](event));
+const loadPage = (url: string, canGoBack = false) => {
+  fire('onLoadStart', page(url, canGoBack));
+  fire('onNavigationStateChange', page(url, canGoBack).nativeEvent);
+  fire('onLoad', page(url, canGoBack));
+};
+const failMainFrame = () =>
+  fire('onError', {
+    nativeEvent: { ...page(START_URL, false).nativeEvent, code: -2, description: 'offline' },
+    preventDefault: () => {},
+  });
+const pressBack = () => DeviceEventEmitter.emit('hardwareBackPress');
+const flushPromises = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+const shown = () => ({
+  progress: screen.queryByTestId('page-progress') !== null,
+  overlay: screen.queryByTestId('error-overlay') !== null,
+});
+
+let exitApp: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  webViewRenders.count = 0;
+  exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+});
+
+afterEach(() => exitApp.mockRestore());
+
+describe('layers', () => {
+  it.each([
+    [false, false, { progress: false, overlay: false }],
+    [true, false, { progress: true, overlay: false }],
+    [false, true, { progress: false, overlay: true }],
+    [true, true, { progress: true, overlay: true }],
+  ])('loading %s, error %s → %j', (isLoading, hasError, expected) => {
+    render(
+      <ScreenLayers flags={{ isLoading, hasError }} onRetry={() => {}}>
+        <></>
+      </ScreenLayers>,
+    );
+    expect(shown()).toEqual(expected);
+    // The overlay is drawn last, so it covers the bar and takes every touch.
+    const tree = screen.toJSON() as { children: { props: { testID?: string } }[] | null };
+    const layerIds = (tree.children ?? []).map((child) => child.props.testID);
+    expect(layerIds.filter(Boolean)).toEqual(
+      [isLoading && 'page-progress', hasError && 'error-overlay'].filter(Boolean),
+    );
+  });
+
+  it('pins a 2-pixel brand-colour bar on a transparent track to the top', () => {
+    render(
+      <ScreenLayers flags={{ isLoading: true, hasError: false }} onRetry={() => {}}>
+        <></>
+      </ScreenLayers>,
+    );
+    const pinned = StyleSheet.flatten(screen.getByTestId('page-progress').props.style);
+    expect(pinned).toMatchObject({ position: 'absolute', top: 0, left: 0, right: 0 });
+    const bar = screen.getByRole('progressbar');
+    // Paper draws the track as the bar's first child, with our style merged last.
+    const [track] = bar.children as { props: { style: object } }[];
+    expect(StyleSheet.flatten(track.props.style)).toMatchObject({
+      height: 2,
+      backgroundColor: 'transparent',
+    });
+  });
+});
+
+describe('a failed start, end to end', () => {
+  it('shows the bar, then the overlay, then retries the start address', () => {
+    render(<ZelanApp />);
+    expect(shown()).toEqual({ progress: true, overlay: false });
+    expect(StyleSheet.flatten(host().props.style).backgroundColor).toBe(COLORS.white);
+
+    fire('onLoadStart', page(START_URL, false));
+    failMainFrame();
+    expect(shown()).toEqual({ progress: false, overlay: true });
+    for (const text of [TEXTS.errorTitle, TEXTS.errorMessage, TEXTS.retry]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+
+    // The web view also reports the failed page as finished: the overlay stays.
+    fire('onLoad', page(START_URL, false));
+    expect(shown()).toEqual({ progress: false, overlay: true });
+
+    fireEvent.press(screen.getByText(TEXTS.retry));
+    expect(shown()).toEqual({ progress: true, overlay: false });
+    expect(webViewCommands.loadUrl).toHaveBeenCalledWith(START_URL);
+    expect(webViewCommands.reload).not.toHaveBeenCalled();
+
+    loadPage(START_URL);
+    expect(shown()).toEqual({ progress: false, overlay: false });
+    expect(webViewCommands.injectJavaScript).toHaveBeenLastCalledWith(MARKER_SCRIPT);
+  });
+
+  it('stays consistent when errors repeat and retry is tapped twice', () => {
+    render(<ZelanApp />);
+    failMainFrame();
+    failMainFrame();
+    expect(shown()).toEqual({ progress: false, overlay: true });
+    const retry = screen.getByText(TEXTS.retry);
+    fireEvent.press(retry);
+    fireEvent.press(retry);
+    expect(shown()).toEqual({ progress: true, overlay: false });
+    failMainFrame();
+    expect(shown()).toEqual({ progress: false, overlay: true });
+  });
+
+  it('never renders the web view host again across load, error and retry', () => {
+    render(<ZelanApp />);
+    loadPage(START_URL);
+    failMainFrame();
+    fireEvent.press(screen.getByText(TEXTS.retry));
+    loadPage(START_URL);
+    expect(webViewRenders.count).toBe(1);
+  });
+});
+
+describe('back', () => {
+  it('goes back one page and keeps the app open when there is history', async () => {
+    render(<ZelanApp />);
+    loadPage(START_URL);
+    loadPage('https://zelan.ir/b', true);
+    pressBack();
+    await flushPromises();
+    expect(webViewCommands.goBack).toHaveBeenCalledTimes(1);
+    loadPage(START_URL, false);
+    await flushPromises();
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('closes the app on the first page', async () => {
+    render(<ZelanApp />);
+    loadPage(START_URL);
+    pressBack();
+    await flushPromises();
+    expect(webViewCommands.goBack).not.toHaveBeenCalled();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('walks the history the same way while the overlay shows', async () => {
+    render(<ZelanApp />);
+    loadPage(START_URL);
+    fire('onLoadStart', page('https://zelan.ir/b', true));
+    fire('onNavigationStateChange', page('https://zelan.ir/b', true).nativeEvent);
+    failMainFrame();
+    expect(shown().overlay).toBe(true);
+    pressBack();
+    await flushPromises();
+    expect(webViewCommands.goBack).toHaveBeenCalledTimes(1);
+    loadPage(START_URL, false);
+    await flushPromises();
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(shown()).toEqual({ progress: false, overlay: false });
+  });
+
+  it('survives a second press while a step back is pending', async () => {
+    render(<ZelanApp />);
+    loadPage(START_URL);
+    loadPage('https://zelan.ir/b', true);
+    pressBack();
+    pressBack();
+    await flushPromises();
+    loadPage(START_URL, false);
+    await flushPromises();
+    expect(webViewCommands.goBack).toHaveBeenCalledTimes(2);
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(shown()).toEqual({ progress: false, overlay: false });
+  });
+
+  it('stays open when the history cannot be asked', async () => {
+    function Screen({ handleWillPop }: { handleWillPop: () => Promise<boolean> }) {
+      useBackNavigation(handleWillPop);
+      return null;
+    }
+    const handleWillPop = jest.fn().mockRejectedValue(new Error('no history'));
+    render(<Screen handleWillPop={handleWillPop} />);
+    pressBack();
+    await flushPromises();
+    expect(handleWillPop).toHaveBeenCalledTimes(1);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('does not close the app when the screen has gone before the answer', async () => {
+    const { unmount } = render(<ZelanApp />);
+    loadPage(START_URL);
+    pressBack();
+    unmount();
+    await flushPromises();
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('lets go of the back button when the screen unmounts', () => {
+    const { unmount } = render(<ZelanApp />);
+    unmount();
+    pressBack();
+    // With no listener left, React Native's own default (closing) runs at once.
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(webViewCommands.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('system bars', () => {
+  it('asks for dark icons on both bars while the screen shows', () => {
+    render(<ZelanApp />);
+    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('dark-content');
+    expect(screen.getByTestId('navigation-bar').props.style).toBe('dark');
+  });
+});
