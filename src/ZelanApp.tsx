@@ -13,7 +13,9 @@ export function ZelanApp() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={theme}>
         {/* Right to left whatever the device language resolves to. */}
-        <View style={styles.rtl}>{HOME}</View>
+        <View style={styles.rtl} testID="app-root">
+          {HOME}
+        </View>
       </PaperProvider>
     </SafeAreaProvider>
   );

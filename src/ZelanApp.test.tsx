@@ -1,0 +1,43 @@
+import { render, screen, within } from '@testing-library/react-native';
+import * as webViewModule from 'react-native-webview';
+import { I18nManager, StyleSheet } from 'react-native';
+
+import { theme } from './theme';
+import { ZelanApp } from './ZelanApp';
+
+const { webViewRenders } = webViewModule as unknown as { webViewRenders: { count: number } };
+
+describe('ZelanApp', () => {
+  it('lays everything out right to left even when the device runs left to right', () => {
+    expect(I18nManager.isRTL).toBe(false);
+    render(<ZelanApp />);
+    const root = screen.getByTestId('app-root');
+    expect(StyleSheet.flatten(root.props.style)).toMatchObject({ direction: 'rtl' });
+    expect(within(root).getByTestId('webview')).toBeOnTheScreen();
+  });
+
+  it('uses a light Material 3 theme in the brand colours', () => {
+    expect(theme).toMatchObject({ isV3: true, dark: false });
+    expect(theme.colors).toMatchObject({
+      primary: '#0D9488',
+      onPrimary: '#FFFFFF',
+      secondary: '#03DAC6',
+      onSecondary: '#000000',
+      error: '#B00020',
+      onError: '#FFFFFF',
+      surface: '#FFFFFF',
+      onSurface: '#000000',
+      background: '#FFFFFF',
+      onBackground: '#000000',
+    });
+  });
+
+  it('keeps its one screen, and the page in it, when the root renders again', () => {
+    webViewRenders.count = 0;
+    const { rerender } = render(<ZelanApp />);
+    const first = screen.getByTestId('webview');
+    rerender(<ZelanApp />);
+    expect(screen.getByTestId('webview')).toBe(first);
+    expect(webViewRenders.count).toBe(1);
+  });
+});
