@@ -1,7 +1,9 @@
 const { outputs } = require('../scripts/make-icons');
 const fs = require('node:fs');
 const path = require('node:path');
-const { readGenerated } = require('./prebuildProject');
+const { readGenerated, removePrebuild } = require('./prebuildProject');
+
+afterAll(removePrebuild);
 
 describe('bitmaps', () => {
   it('are what the script renders from their vector sources', () => {

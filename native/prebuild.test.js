@@ -1,4 +1,6 @@
-const { readGenerated } = require('./prebuildProject');
+const { readGenerated, removePrebuild } = require('./prebuildProject');
+
+afterAll(removePrebuild);
 
 const MANIFEST = 'app/src/main/AndroidManifest.xml';
 

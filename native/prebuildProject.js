@@ -42,4 +42,9 @@ function readGenerated(relativePath) {
   return fs.readFileSync(path.join(prebuildAndroid(), 'android', relativePath), 'utf8');
 }
 
-module.exports = { ROOT, copyProject, expo, prebuildAndroid, readGenerated };
+function removePrebuild() {
+  if (prebuilt) fs.rmSync(prebuilt, { recursive: true, force: true });
+  prebuilt = undefined;
+}
+
+module.exports = { ROOT, expo, prebuildAndroid, readGenerated, removePrebuild };
