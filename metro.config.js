@@ -11,6 +11,9 @@ const PAPER_ICON_FONTS = [
   'react-native-vector-icons/MaterialCommunityIcons',
 ];
 
+// The web preview loads Vazirmatn as woff2, the smallest of the faces the package ships.
+config.resolver.assetExts.push('woff2');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (

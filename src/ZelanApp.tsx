@@ -2,8 +2,11 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { installFonts } from './fonts';
 import { ZelanWebView } from './screen/ZelanWebView';
 import { theme } from './theme';
+
+installFonts();
 
 // One constant element: however often the root renders, the screen and its state stay.
 const HOME = <ZelanWebView />;
