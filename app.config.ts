@@ -32,11 +32,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The system back gesture goes through the app's back handler, never straight to
     // closing the activity.
     predictiveBackGestureEnabled: false,
-    permissions: ['android.permission.INTERNET'],
+    // The microphone answers the page's media requests; the web view's audio capture also
+    // needs to route audio. Nothing else: files, the camera and location are never offered.
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.MODIFY_AUDIO_SETTINGS',
+    ],
+    // Removed again when the libraries' manifests are merged in.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.CAMERA',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.VIBRATE',
     ],
   },
   web: {

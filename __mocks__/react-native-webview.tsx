@@ -12,6 +12,7 @@ export const webViewCommands = {
   requestFocus: jest.fn(),
   postMessage: jest.fn(),
   clearCache: jest.fn(),
+  answerPermissionRequest: jest.fn(),
 };
 
 export const webViewRenders = { count: 0 };

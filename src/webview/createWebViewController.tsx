@@ -2,10 +2,13 @@ import { memo, useMemo, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
+  FileDownloadEvent,
   ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewNavigation,
   WebViewNavigationEvent,
+  WebViewOpenWindowEvent,
+  WebViewPermissionRequestEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
@@ -14,12 +17,22 @@ import type {
   JavaScriptMode,
   NavigationDelegate,
   PagePermissionHandler,
+  PagePermissionRequest,
+  PagePermissionResource,
   WebViewController,
 } from './types';
 
 // goBack() has no completion callback; the step back is done when the web view next
 // reports its navigation state. A page that never reports must not hang the back button.
 const BACK_SETTLE_TIMEOUT_MS = 1500;
+
+// The identifiers of the Android system web view; the patched library passes on only these.
+const PAGE_PERMISSION_RESOURCES: Readonly<Record<string, PagePermissionResource>> = {
+  'android.webkit.resource.VIDEO_CAPTURE': 'camera',
+  'android.webkit.resource.AUDIO_CAPTURE': 'microphone',
+  'android.webkit.resource.MIDI_SYSEX': 'midiSysex',
+  'android.webkit.resource.PROTECTED_MEDIA_ID': 'protectedMediaId',
+};
 
 interface Settings {
   javaScriptMode: JavaScriptMode;
@@ -45,6 +58,9 @@ class NativeWebViewController implements WebViewController {
   private pendingCommands: ((webView: WebView) => void)[] = [];
   private latestCanGoBack = false;
   private backWaiters: (() => void)[] = [];
+  // A download address loaded in the view comes back as the same download; that echo is
+  // dropped instead of going round the filter again and again.
+  private loadedDownloadUrl: string | undefined;
 
   constructor(readonly onPermissionRequest: PagePermissionHandler) {
     const controller = this;
@@ -133,6 +149,9 @@ class NativeWebViewController implements WebViewController {
     onLoadProgress: (event: WebViewProgressEvent) => this.onLoadProgress(event),
     onError: (event: WebViewErrorEvent) => this.onError(event),
     onLoadSubResourceError: (event: WebViewErrorEvent) => this.onLoadSubResourceError(event),
+    onPermissionRequest: (event: WebViewPermissionRequestEvent) => this.onPagePermission(event),
+    onOpenWindow: (event: WebViewOpenWindowEvent) => this.onOpenWindow(event),
+    onFileDownload: (event: FileDownloadEvent) => this.onFileDownload(event),
   };
 
   private attach = (webView: WebView | null) => {
@@ -157,14 +176,72 @@ class NativeWebViewController implements WebViewController {
     waiters.forEach((settle) => settle());
   };
 
+  // The native side holds every main-frame navigation until this answer and refuses
+  // sub-frame ones by itself; one marked as a sub-frame's is not loaded here either.
   private onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
-    // Only iOS says which frame asked; a request it marks as a sub-frame's is not loaded.
     if (request.isTopFrame === false) return false;
     const url = typeof request.url === 'string' ? request.url : '';
-    return this.delegate?.onNavigationRequest(url) === 'navigate';
+    return this.allows(url);
   };
 
+  private allows(url: string): boolean {
+    return this.delegate?.onNavigationRequest(url) === 'navigate';
+  }
+
+  // target=_blank and window.open: the address opens in this view, if the filter lets it.
+  private onOpenWindow = ({ nativeEvent }: WebViewOpenWindowEvent) => {
+    const url = nativeEvent.targetUrl;
+    if (!this.allows(url)) return;
+    void this.command((webView) => webView.loadUrl(url));
+  };
+
+  // Nothing is saved on the device: a download the filter lets through is loaded in the view.
+  private onFileDownload = ({ nativeEvent }: FileDownloadEvent) => {
+    const url = nativeEvent.downloadUrl;
+    if (url === this.loadedDownloadUrl) {
+      this.loadedDownloadUrl = undefined;
+      return;
+    }
+    if (!this.allows(url)) return;
+    this.loadedDownloadUrl = url;
+    void this.command((webView) => webView.loadUrl(url));
+  };
+
+  private onPagePermission = ({ nativeEvent }: WebViewPermissionRequestEvent) => {
+    const { requestId } = nativeEvent;
+    let answered = false;
+    const answer = async (grant: boolean) => {
+      if (answered) return;
+      answered = true;
+      await this.command((webView) => webView.answerPermissionRequest(requestId, grant));
+    };
+    const resources = nativeEvent.resources.flatMap((id) => PAGE_PERMISSION_RESOURCES[id] ?? []);
+    void this.decidePagePermission(resources, answer);
+  };
+
+  private async decidePagePermission(
+    resources: PagePermissionResource[],
+    answer: (grant: boolean) => Promise<void>,
+  ) {
+    if (resources.length > 0) {
+      const request: PagePermissionRequest = {
+        resources,
+        grant: () => answer(true),
+        deny: () => answer(false),
+      };
+      try {
+        await this.onPermissionRequest(request);
+      } catch {
+        // Refused below, like a request the handler never answered.
+      }
+    }
+    // Whatever is still open once the handler is done is refused, not left hanging.
+    await answer(false).catch(() => {});
+  }
+
   private onLoadStart = ({ nativeEvent }: WebViewNavigationEvent) => {
+    // A page started, so the last download address did not come back as a download.
+    this.loadedDownloadUrl = undefined;
     this.delegate?.onPageStarted(nativeEvent.url);
   };
 
@@ -212,8 +289,11 @@ function NativeWebViewHost({ controller }: { controller: NativeWebViewController
       domStorageEnabled
       javaScriptCanOpenWindowsAutomatically
       setSupportMultipleWindows
+      supportZoom={settings.zoomEnabled}
       setBuiltInZoomControls
       setDisplayZoomControls={false}
+      // Overview mode; the patched library keeps the wide viewport off whatever this says.
+      scalesPageToFit
       startInLoadingState={false}
       geolocationEnabled={false}
       allowFileAccess={false}

@@ -1,0 +1,191 @@
+import { PermissionsAndroid } from 'react-native';
+
+import type { PagePermissionRequest, PagePermissionResource } from '../webview/types';
+import {
+  createPagePermissionHandler,
+  handlePagePermissionRequest,
+  type MicrophonePermission,
+} from './handlePagePermissionRequest';
+
+type Step<T> = { gives: T } | { fails: true };
+
+function microphone(check: Step<boolean>, request?: Step<string | null | undefined>) {
+  const run = async <T>(step: Step<T> | undefined, name: string): Promise<T> => {
+    if (!step) throw new Error(`${name} was not expected`);
+    if ('fails' in step) throw new Error(`${name} failed`);
+    return step.gives;
+  };
+  return {
+    check: jest.fn(() => run(check, 'check')),
+    request: jest.fn(() => run(request, 'request')),
+  } satisfies MicrophonePermission;
+}
+
+function pageRequest(
+  resources: PagePermissionResource[],
+  fails: { grant?: boolean; deny?: boolean } = {},
+) {
+  const answers: string[] = [];
+  const answer = (name: 'grant' | 'deny') => async () => {
+    answers.push(name);
+    if (fails[name]) throw new Error(`${name} failed`);
+  };
+  const request: PagePermissionRequest = {
+    resources,
+    grant: answer('grant'),
+    deny: answer('deny'),
+  };
+  return { request, answers };
+}
+
+describe('page permission handler', () => {
+  it.each([
+    {
+      name: 'already granted: granted without asking',
+      check: { gives: true },
+      request: undefined,
+      resources: ['microphone'],
+      asked: false,
+      answers: ['grant'],
+    },
+    {
+      name: 'undecided, the user accepts: granted',
+      check: { gives: false },
+      request: { gives: 'granted' },
+      resources: ['microphone'],
+      asked: true,
+      answers: ['grant'],
+    },
+    {
+      name: 'undecided, the user refuses: denied',
+      check: { gives: false },
+      request: { gives: 'denied' },
+      resources: ['microphone'],
+      asked: true,
+      answers: ['deny'],
+    },
+    {
+      name: 'permanently refused: denied',
+      check: { gives: false },
+      request: { gives: 'never_ask_again' },
+      resources: ['microphone', 'camera'],
+      asked: true,
+      answers: ['deny'],
+    },
+    {
+      name: 'no status reported: denied',
+      check: { gives: false },
+      request: { gives: undefined },
+      resources: ['microphone'],
+      asked: true,
+      answers: ['deny'],
+    },
+    {
+      name: 'null status: denied',
+      check: { gives: false },
+      request: { gives: null },
+      resources: ['microphone'],
+      asked: true,
+      answers: ['deny'],
+    },
+    {
+      name: 'a status the app does not know: denied',
+      check: { gives: false },
+      request: { gives: 'restricted' },
+      resources: ['microphone'],
+      asked: true,
+      answers: ['deny'],
+    },
+    {
+      name: 'camera alone, microphone held: granted by the microphone permission',
+      check: { gives: true },
+      request: undefined,
+      resources: ['camera'],
+      asked: false,
+      answers: ['grant'],
+    },
+    {
+      name: 'camera alone, microphone refused: denied',
+      check: { gives: false },
+      request: { gives: 'denied' },
+      resources: ['camera'],
+      asked: true,
+      answers: ['deny'],
+    },
+    {
+      name: 'the status query fails: denied, not asked',
+      check: { fails: true },
+      request: undefined,
+      resources: ['microphone'],
+      asked: false,
+      answers: ['deny'],
+    },
+    {
+      name: 'the request fails: denied',
+      check: { gives: false },
+      request: { fails: true },
+      resources: ['microphone', 'protectedMediaId'],
+      asked: true,
+      answers: ['deny'],
+    },
+  ] as const)('$name', async ({ check, request, resources, asked, answers }) => {
+    const mic = microphone(check, request);
+    const page = pageRequest([...resources]);
+    await createPagePermissionHandler(mic)(page.request);
+    expect(mic.request).toHaveBeenCalledTimes(asked ? 1 : 0);
+    expect(page.answers).toEqual(answers);
+  });
+
+  it('falls back to deny when the grant itself fails', async () => {
+    const page = pageRequest(['microphone'], { grant: true });
+    await createPagePermissionHandler(microphone({ gives: true }))(page.request);
+    expect(page.answers).toEqual(['grant', 'deny']);
+  });
+
+  it('ends quietly when even the deny fails', async () => {
+    const page = pageRequest(['microphone'], { deny: true });
+    await expect(
+      createPagePermissionHandler(microphone({ fails: true }))(page.request),
+    ).resolves.toBeUndefined();
+    expect(page.answers).toEqual(['deny']);
+  });
+
+  it('answers two requests waiting on the system dialog each by its own result', async () => {
+    const results: ((status: string) => void)[] = [];
+    const mic: MicrophonePermission = {
+      check: async () => false,
+      request: () => new Promise<string>((resolve) => results.push(resolve)),
+    };
+    const handle = createPagePermissionHandler(mic);
+    const first = pageRequest(['microphone']);
+    const second = pageRequest(['camera']);
+    const firstDone = handle(first.request);
+    const secondDone = handle(second.request);
+    await new Promise(setImmediate);
+    expect(results).toHaveLength(2);
+
+    results[1]('granted');
+    await secondDone;
+    expect(second.answers).toEqual(['grant']);
+    expect(first.answers).toEqual([]);
+
+    results[0]('denied');
+    await firstDone;
+    expect(first.answers).toEqual(['deny']);
+    expect(second.answers).toEqual(['grant']);
+  });
+});
+
+describe('the Android microphone permission', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('checks and asks for RECORD_AUDIO, and takes granted as granted', async () => {
+    const check = jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
+    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+    const page = pageRequest(['microphone']);
+    await handlePagePermissionRequest(page.request);
+    expect(check).toHaveBeenCalledWith('android.permission.RECORD_AUDIO');
+    expect(request).toHaveBeenCalledWith('android.permission.RECORD_AUDIO');
+    expect(page.answers).toEqual(['grant']);
+  });
+});

@@ -1,0 +1,200 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { PermissionsAndroid } from 'react-native';
+import * as webViewModule from 'react-native-webview';
+
+import { decideNavigation } from '../screen/navigationFilter';
+import { ZelanApp } from '../ZelanApp';
+import { createWebViewController } from './createWebViewController';
+import type { NavigationDelegate, PagePermissionHandler } from './types';
+
+// The mock in __mocks__ adds this to the library's exports.
+const { webViewCommands } = webViewModule as unknown as {
+  webViewCommands: Record<string, jest.Mock>;
+};
+
+const AUDIO = 'android.webkit.resource.AUDIO_CAPTURE';
+const VIDEO = 'android.webkit.resource.VIDEO_CAPTURE';
+const MIDI = 'android.webkit.resource.MIDI_SYSEX';
+const PROTECTED_MEDIA = 'android.webkit.resource.PROTECTED_MEDIA_ID';
+
+const host = () => screen.getByTestId('webview');
+const fire = (prop: string, nativeEvent: object) =>
+  act(async () => {
+    host().props[prop]({ nativeEvent });
+  });
+const permissionEvent = (requestId: number, resources: string[]) =>
+  fire('onPermissionRequest', { requestId, resources });
+const answers = () => webViewCommands.answerPermissionRequest.mock.calls;
+
+function mountedController(onPermissionRequest: PagePermissionHandler = jest.fn()) {
+  const controller = createWebViewController({ onPermissionRequest });
+  const navigation: jest.Mocked<NavigationDelegate> = {
+    onNavigationRequest: jest.fn(decideNavigation),
+    onPageStarted: jest.fn(),
+    onPageFinished: jest.fn(),
+    onProgress: jest.fn(),
+    onWebResourceError: jest.fn(),
+  };
+  void controller.setNavigationDelegate(navigation);
+  void controller.loadRequest('https://zelan.ir/');
+  const { View } = controller;
+  render(<View />);
+  return { controller, navigation };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('a page permission request from the native view', () => {
+  it.each([
+    { name: 'microphone held', check: true, status: undefined, grant: true },
+    { name: 'undecided, then accepted', check: false, status: 'granted', grant: true },
+    { name: 'undecided, then refused', check: false, status: 'denied', grant: false },
+    { name: 'permanently refused', check: false, status: 'never_ask_again', grant: false },
+  ] as const)(
+    'goes through the app to the answer command: $name',
+    async ({ check, status, grant }) => {
+      jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(check);
+      const request = jest
+        .spyOn(PermissionsAndroid, 'request')
+        .mockResolvedValue(status ?? PermissionsAndroid.RESULTS.DENIED);
+      render(<ZelanApp />);
+      await permissionEvent(41, [VIDEO, AUDIO]);
+      await waitFor(() => expect(answers()).toEqual([[41, grant]]));
+      expect(request).toHaveBeenCalledTimes(check ? 0 : 1);
+    },
+  );
+
+  it('is refused through the app when the permission service fails', async () => {
+    jest.spyOn(PermissionsAndroid, 'check').mockRejectedValue(new Error('no activity'));
+    render(<ZelanApp />);
+    await permissionEvent(5, [AUDIO]);
+    await waitFor(() => expect(answers()).toEqual([[5, false]]));
+  });
+
+  it('names the resources as the app knows them and drops unknown identifiers', async () => {
+    const handler = jest.fn<Promise<void>, Parameters<PagePermissionHandler>>(async (request) =>
+      request.grant(),
+    );
+    mountedController(handler);
+    await permissionEvent(3, [VIDEO, 'android.webkit.resource.SOMETHING_NEW', AUDIO, MIDI]);
+    await permissionEvent(4, [PROTECTED_MEDIA]);
+    expect(handler.mock.calls.map(([request]) => request.resources)).toEqual([
+      ['camera', 'microphone', 'midiSysex'],
+      ['protectedMediaId'],
+    ]);
+    expect(answers()).toEqual([
+      [3, true],
+      [4, true],
+    ]);
+  });
+
+  it('refuses a request with nothing the app knows without asking the handler', async () => {
+    const handler = jest.fn(async () => {});
+    mountedController(handler);
+    await permissionEvent(9, ['android.webkit.resource.SOMETHING_NEW']);
+    expect(handler).not.toHaveBeenCalled();
+    expect(answers()).toEqual([[9, false]]);
+  });
+
+  it('answers two open requests each by its own id', async () => {
+    const pending: { grant(): Promise<void>; deny(): Promise<void> }[] = [];
+    mountedController(
+      (request) =>
+        new Promise<void>((done) => {
+          pending.push({
+            grant: () => request.grant().then(done),
+            deny: () => request.deny().then(done),
+          });
+        }),
+    );
+    await permissionEvent(11, [AUDIO]);
+    await permissionEvent(12, [VIDEO]);
+    expect(answers()).toEqual([]);
+    await act(() => pending[1].grant());
+    await act(() => pending[0].deny());
+    expect(answers()).toEqual([
+      [12, true],
+      [11, false],
+    ]);
+  });
+
+  it.each([
+    [
+      'fails before answering',
+      async () => {
+        throw new Error('broken');
+      },
+    ],
+    ['returns without answering', async () => {}],
+  ])('is refused when the handler %s', async (_name, handler: PagePermissionHandler) => {
+    mountedController(handler);
+    await permissionEvent(21, [AUDIO]);
+    await waitFor(() => expect(answers()).toEqual([[21, false]]));
+  });
+
+  it('sends only the first answer of a request', async () => {
+    mountedController(async (request) => {
+      await request.grant();
+      await request.deny();
+    });
+    await permissionEvent(31, [AUDIO]);
+    await waitFor(() => expect(answers()).toEqual([[31, true]]));
+  });
+});
+
+describe('new windows and downloads go through the navigation filter', () => {
+  it.each([
+    ['onOpenWindow', 'targetUrl', 'https://zelan.ir/news', true],
+    ['onOpenWindow', 'targetUrl', 'tel:+982112345678', false],
+    ['onOpenWindow', 'targetUrl', 'intent://scan/#Intent;end', false],
+    ['onFileDownload', 'downloadUrl', 'https://zelan.ir/files/list.pdf', true],
+    ['onFileDownload', 'downloadUrl', 'mailto:info@zelan.ir', false],
+    ['onFileDownload', 'downloadUrl', 'sms:+989121234567', false],
+  ])('%s %s %s → loaded in the view: %s', async (prop, field, url, loads) => {
+    const { navigation } = mountedController();
+    await fire(prop, { [field]: url });
+    expect(navigation.onNavigationRequest).toHaveBeenCalledWith(url);
+    expect(webViewCommands.loadUrl.mock.calls).toEqual(loads ? [[url]] : []);
+  });
+
+  it('drops the download that the loaded address gives back, but not a later one', async () => {
+    const { navigation } = mountedController();
+    const file = { downloadUrl: 'https://zelan.ir/files/list.pdf' };
+    await fire('onFileDownload', file);
+    await fire('onFileDownload', file);
+    expect(webViewCommands.loadUrl).toHaveBeenCalledTimes(1);
+    expect(navigation.onNavigationRequest).toHaveBeenCalledTimes(1);
+
+    await fire('onFileDownload', file);
+    expect(webViewCommands.loadUrl).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes a download after a page has started as a new one', async () => {
+    mountedController();
+    const file = { downloadUrl: 'https://zelan.ir/files/list.pdf' };
+    await fire('onFileDownload', file);
+    await fire('onLoadStart', { url: 'https://zelan.ir/files/list.pdf', canGoBack: false });
+    await fire('onFileDownload', file);
+    expect(webViewCommands.loadUrl).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('zoom', () => {
+  it.each([
+    [false, false],
+    [true, true],
+  ])('enableZoom(%s) gives the view zoom support %s', async (enabled, supportZoom) => {
+    const { controller } = mountedController();
+    await act(() => controller.enableZoom(enabled));
+    expect(host().props).toMatchObject({
+      supportZoom,
+      setBuiltInZoomControls: true,
+      setDisplayZoomControls: false,
+      scalesPageToFit: true,
+    });
+  });
+});
