@@ -16,6 +16,8 @@ const { webViewCommands, webViewRenders } = webViewModule as unknown as {
 const page = (url: string, canGoBack: boolean) => ({
   nativeEvent: { url, title: '', loading: false, canGoBack, canGoForward: false },
 });
+type Node = ReturnType<typeof screen.getByRole>;
+
 const host = () => screen.getByTestId('webview');
 const fire = (prop: string, event: unknown) => act(() => host().props[prop](event));
 const loadPage = (url: string, canGoBack = false) => {
@@ -82,6 +84,46 @@ describe('layers', () => {
       height: 2,
       backgroundColor: 'transparent',
     });
+  });
+});
+
+describe('error overlay', () => {
+  it('draws the texts in Vazirmatn and the retry button in the brand colour', () => {
+    const onRetry = jest.fn();
+    render(
+      <ScreenLayers flags={{ isLoading: false, hasError: true }} onRetry={onRetry}>
+        <></>
+      </ScreenLayers>,
+    );
+    const style = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+    expect(style(TEXTS.errorTitle)).toMatchObject({
+      fontFamily: 'Vazirmatn',
+      fontSize: 16,
+      fontWeight: '800',
+    });
+    expect(style(TEXTS.errorMessage)).toMatchObject({
+      fontFamily: 'Vazirmatn',
+      fontSize: 13,
+      textAlign: 'center',
+    });
+    expect(style(TEXTS.retry)).toMatchObject({
+      fontFamily: 'Vazirmatn',
+      fontWeight: '700',
+      color: COLORS.white,
+    });
+    const button = screen.getByRole('button');
+    // Paper paints the button on a surface around the pressable part.
+    const painted = screen.UNSAFE_root.findAll(
+      (node: Node) =>
+        typeof node.type === 'string' &&
+        StyleSheet.flatten(node.props.style)?.backgroundColor === COLORS.brand,
+    );
+    expect(
+      painted.map((node: Node) => StyleSheet.flatten(node.props.style).borderRadius),
+    ).toContain(12);
+    expect(button.props.accessibilityState?.disabled).toBeFalsy();
+    fireEvent.press(button);
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });
 

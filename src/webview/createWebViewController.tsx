@@ -57,7 +57,7 @@ class NativeWebViewController implements WebViewController {
   private webView: WebView | null = null;
   private pendingCommands: ((webView: WebView) => void)[] = [];
   private latestCanGoBack = false;
-  private backWaiters: (() => void)[] = [];
+  private readonly backWaiters = new Set<() => void>();
   // A download address loaded in the view comes back as the same download; that echo is
   // dropped instead of going round the filter again and again.
   private loadedDownloadUrl: string | undefined;
@@ -108,15 +108,14 @@ class NativeWebViewController implements WebViewController {
 
   goBack() {
     return new Promise<void>((resolve) => {
-      const timer = setTimeout(settle, BACK_SETTLE_TIMEOUT_MS);
       const waiters = this.backWaiters;
+      const timer = setTimeout(settle, BACK_SETTLE_TIMEOUT_MS);
       function settle() {
         clearTimeout(timer);
-        const index = waiters.indexOf(settle);
-        if (index >= 0) waiters.splice(index, 1);
+        waiters.delete(settle);
         resolve();
       }
-      waiters.push(settle);
+      waiters.add(settle);
       this.command((webView) => webView.goBack()).catch(settle);
     });
   }
@@ -171,9 +170,7 @@ class NativeWebViewController implements WebViewController {
 
   private onNavigationStateChange = (state: WebViewNavigation) => {
     this.latestCanGoBack = state.canGoBack;
-    const waiters = this.backWaiters;
-    this.backWaiters = [];
-    waiters.forEach((settle) => settle());
+    [...this.backWaiters].forEach((settle) => settle());
   };
 
   // The native side holds every main-frame navigation until this answer and refuses
