@@ -1,6 +1,5 @@
-import { memo, useMemo, useSyncExternalStore, type ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { memo, type ComponentType } from 'react';
+import type { WebView } from 'react-native-webview';
 import type {
   FileDownloadEvent,
   ShouldStartLoadRequest,
@@ -17,35 +16,23 @@ import type {
   JavaScriptMode,
   NavigationDelegate,
   PagePermissionHandler,
-  PagePermissionRequest,
-  PagePermissionResource,
   WebViewController,
 } from './types';
+import {
+  NativeWebViewHost,
+  type WebViewHostBinding,
+  type WebViewHostSettings,
+} from './NativeWebViewHost';
+import { bridgePagePermission } from './pagePermissionBridge';
 
 // goBack() has no completion callback; the step back is done when the web view next
 // reports its navigation state. A page that never reports must not hang the back button.
 const BACK_SETTLE_TIMEOUT_MS = 1500;
 
-// The identifiers of the Android system web view; the patched library passes on only these.
-const PAGE_PERMISSION_RESOURCES: Readonly<Record<string, PagePermissionResource>> = {
-  'android.webkit.resource.VIDEO_CAPTURE': 'camera',
-  'android.webkit.resource.AUDIO_CAPTURE': 'microphone',
-  'android.webkit.resource.MIDI_SYSEX': 'midiSysex',
-  'android.webkit.resource.PROTECTED_MEDIA_ID': 'protectedMediaId',
-};
-
-interface Settings {
-  javaScriptMode: JavaScriptMode;
-  backgroundColor: string;
-  zoomEnabled: boolean;
-  userAgent: string | undefined;
-  initialUrl: string | undefined;
-}
-
 class NativeWebViewController implements WebViewController {
   readonly View: ComponentType;
 
-  private settings: Settings = {
+  private settings: WebViewHostSettings = {
     javaScriptMode: 'unrestricted',
     backgroundColor: '#FFFFFF',
     zoomEnabled: true,
@@ -63,9 +50,9 @@ class NativeWebViewController implements WebViewController {
   private loadedDownloadUrl: string | undefined;
 
   constructor(readonly onPermissionRequest: PagePermissionHandler) {
-    const controller = this;
+    const { host } = this;
     this.View = memo(function ZelanWebViewHost() {
-      return <NativeWebViewHost controller={controller} />;
+      return <NativeWebViewHost host={host} />;
     });
   }
 
@@ -125,7 +112,7 @@ class NativeWebViewController implements WebViewController {
     this.webView.injectJavaScript(script);
   }
 
-  private async updateSettings(change: Partial<Settings>) {
+  private async updateSettings(change: Partial<WebViewHostSettings>) {
     this.settings = { ...this.settings, ...change };
     this.settingsListeners.forEach((listener) => listener());
   }
@@ -136,7 +123,7 @@ class NativeWebViewController implements WebViewController {
   }
 
   // For the host element below, not for the screen.
-  readonly host = {
+  readonly host: WebViewHostBinding = {
     attach: (webView: WebView | null) => this.attach(webView),
     subscribeSettings: (listener: () => void) => this.subscribeSettings(listener),
     getSettings: () => this.settings,
@@ -205,36 +192,11 @@ class NativeWebViewController implements WebViewController {
   };
 
   private onPagePermission = ({ nativeEvent }: WebViewPermissionRequestEvent) => {
-    const { requestId } = nativeEvent;
-    let answered = false;
-    const answer = async (grant: boolean) => {
-      if (answered) return;
-      answered = true;
-      await this.command((webView) => webView.answerPermissionRequest(requestId, grant));
-    };
-    const resources = nativeEvent.resources.flatMap((id) => PAGE_PERMISSION_RESOURCES[id] ?? []);
-    void this.decidePagePermission(resources, answer);
+    const { requestId, resources } = nativeEvent;
+    void bridgePagePermission(resources, this.onPermissionRequest, (grant) =>
+      this.command((webView) => webView.answerPermissionRequest(requestId, grant)),
+    );
   };
-
-  private async decidePagePermission(
-    resources: PagePermissionResource[],
-    answer: (grant: boolean) => Promise<void>,
-  ) {
-    if (resources.length > 0) {
-      const request: PagePermissionRequest = {
-        resources,
-        grant: () => answer(true),
-        deny: () => answer(false),
-      };
-      try {
-        await this.onPermissionRequest(request);
-      } catch {
-        // Refused below, like a request the handler never answered.
-      }
-    }
-    // Whatever is still open once the handler is done is refused, not left hanging.
-    await answer(false).catch(() => {});
-  }
 
   private onLoadStart = ({ nativeEvent }: WebViewNavigationEvent) => {
     // A page started, so the last download address did not come back as a download.
@@ -264,46 +226,6 @@ class NativeWebViewController implements WebViewController {
     this.delegate?.onWebResourceError({ isForMainFrame: false, code, description });
   };
 }
-
-// Rendered once: the settings above are all in place before the screen's first build,
-// and a new source object could make the view load its page again.
-function NativeWebViewHost({ controller }: { controller: NativeWebViewController }) {
-  const { attach, subscribeSettings, getSettings, ...events } = controller.host;
-  const settings = useSyncExternalStore(subscribeSettings, getSettings);
-  const { initialUrl, backgroundColor } = settings;
-  const source = useMemo(() => (initialUrl ? { uri: initialUrl } : undefined), [initialUrl]);
-  const style = useMemo(() => [styles.webView, { backgroundColor }], [backgroundColor]);
-  return (
-    <WebView
-      ref={attach}
-      source={source}
-      style={style}
-      // Every address reaches the app's own filter; with the library's default list it
-      // would hand tel:, mailto: and the like to other apps by itself.
-      originWhitelist={ALL_ORIGINS}
-      javaScriptEnabled={settings.javaScriptMode === 'unrestricted'}
-      userAgent={settings.userAgent}
-      domStorageEnabled
-      javaScriptCanOpenWindowsAutomatically
-      setSupportMultipleWindows
-      supportZoom={settings.zoomEnabled}
-      setBuiltInZoomControls
-      setDisplayZoomControls={false}
-      // Overview mode; the patched library keeps the wide viewport off whatever this says.
-      scalesPageToFit
-      startInLoadingState={false}
-      geolocationEnabled={false}
-      allowFileAccess={false}
-      {...events}
-    />
-  );
-}
-
-const ALL_ORIGINS = ['*'];
-
-const styles = StyleSheet.create({
-  webView: { flex: 1 },
-});
 
 export const createWebViewController: CreateWebViewController = ({ onPermissionRequest }) =>
   new NativeWebViewController(onPermissionRequest);
