@@ -1,11 +1,15 @@
 import { Asset } from 'expo-asset';
 
+import bold from 'vazirmatn/fonts/webfonts/Vazirmatn-Bold.woff2';
+import extraBold from 'vazirmatn/fonts/webfonts/Vazirmatn-ExtraBold.woff2';
+import regular from 'vazirmatn/fonts/webfonts/Vazirmatn-Regular.woff2';
+
 import { FONT_FAMILY } from './constants';
 
 const FACES: [weight: number, file: number][] = [
-  [400, require('vazirmatn/fonts/webfonts/Vazirmatn-Regular.woff2')],
-  [700, require('vazirmatn/fonts/webfonts/Vazirmatn-Bold.woff2')],
-  [800, require('vazirmatn/fonts/webfonts/Vazirmatn-ExtraBold.woff2')],
+  [400, regular],
+  [700, bold],
+  [800, extraBold],
 ];
 
 // Plain @font-face rules: the browser fetches a face only when a text needs it, and

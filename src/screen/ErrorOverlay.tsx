@@ -1,11 +1,10 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { COLORS, FONT_FAMILY, TEXTS } from '../constants';
-
 // The rounded Material "wifi off" glyph as a bitmap: a whole icon font for one glyph
 // would weigh more than the rest of the screen.
-const WIFI_OFF = require('../../assets/generated/wifi-off.png');
+import WIFI_OFF from '../../assets/generated/wifi-off.png';
+import { COLORS, FONT_FAMILY, TEXTS } from '../constants';
 
 export function ErrorOverlay({ onRetry }: { onRetry: () => void }) {
   return (
