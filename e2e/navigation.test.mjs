@@ -1,0 +1,180 @@
+// What the page's links do inside the preview: the address filter, pages as the server
+// sends them, and back through the history.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { App, settle, startPreview } from './support/preview.mjs';
+
+// Long enough for a navigation the browser had begun to show up.
+const QUIET_MS = 400;
+
+describe('the preview with the sample site', { timeout: 120000 }, () => {
+  let preview;
+  before(async () => {
+    preview = await startPreview();
+  });
+  after(() => preview?.close());
+
+  async function withApp(run) {
+    const app = await App.open(preview.browser, preview.server);
+    try {
+      await run(app);
+    } finally {
+      await app.close();
+    }
+  }
+
+  describe('refused addresses do nothing and the page stays', () => {
+    const cases = [
+      { name: 'a tel: link', page: '', click: '#tel' },
+      { name: 'a mailto: link', page: '', click: '#mailto' },
+      { name: 'an sms: link', page: '', click: '#sms' },
+      { name: 'an intent: link', page: '', click: '#intent' },
+      { name: 'location.href = "tel:…" by script', page: 'scripted-tel.html', click: '#call' },
+    ];
+    for (const { name, page, click } of cases) {
+      test(name, () =>
+        withApp(async (app) => {
+          if (page) {
+            await app.clickInPage(`a[href="${page}"]`);
+            await app.waitForPage(page);
+          }
+          const before = await app.screen();
+          await app.markDocument();
+          await app.clickInPage(click);
+          await settle(QUIET_MS);
+          const after = await app.screen();
+          assert.equal(after.sameDocument, true, 'still the same document');
+          assert.equal(after.url, before.url);
+          assert.equal(after.leaving, false, 'the browser never began to leave the page');
+          assert.deepEqual([after.bar, after.overlay, after.marked], [false, false, true]);
+          // Nothing is left half-done: the page's next link is followed as usual.
+          await app.clickInPage(page ? '#home' : '#second');
+          await app.waitForPage(page ? '' : 'second.html');
+        }),
+      );
+    }
+  });
+
+  test('"TEL:" in upper case is not refused: the web view tries it and cannot show it', () =>
+    withApp(async (app) => {
+      await app.markDocument();
+      await app.clickInPage('#tel-upper');
+      await app.waitForOverlay({ timeout: 5000 });
+      const screen = await app.screen();
+      // No other program was asked to open it: the page under the overlay is as it was.
+      assert.equal(screen.sameDocument, true);
+      assert.equal(screen.leaving, false);
+      await app.retryButton().click();
+      await app.waitForPage('');
+    }));
+
+  test('an address with "tel:" further on is an ordinary page', () =>
+    withApp(async (app) => {
+      await app.clickInPage('#tel-inside');
+      await app.waitForPage('second.html?from=tel:+982112345678');
+      assert.equal(await app.frame.locator('#query').textContent(), '?from=tel:+982112345678');
+    }));
+
+  test('a link for a new window opens nothing and leaves the page as it is', () =>
+    withApp(async (app) => {
+      await app.markDocument();
+      await app.clickInPage('#blank');
+      await settle(QUIET_MS);
+      assert.equal(app.context.pages().length, 1, 'no new tab');
+      const screen = await app.screen();
+      assert.equal(screen.sameDocument, true);
+      assert.deepEqual([screen.bar, screen.overlay], [false, false]);
+    }));
+
+  describe('pages are shown as the server sends them, and finished pages are marked', () => {
+    const cases = [
+      {
+        name: 'a second page',
+        link: '#second',
+        path: 'second.html',
+        status: 200,
+        title: 'صفحهٔ دوم',
+      },
+      {
+        name: 'a page the server answers with 404',
+        link: '#missing',
+        path: 'missing.html',
+        status: 404,
+        title: '۴۰۴ — این صفحه پیدا نشد',
+      },
+      {
+        name: 'a page with a broken image',
+        link: '#broken-image',
+        path: 'broken-image.html',
+        status: 200,
+        title: 'تصویر خراب',
+        check: async (app) => {
+          const image = await app.frame
+            .locator('#broken')
+            .evaluate((img) => ({ complete: img.complete, width: img.naturalWidth }));
+          assert.deepEqual(image, { complete: true, width: 0 }, 'the image did fail');
+        },
+      },
+      {
+        name: 'a page asking for the microphone',
+        link: '#media',
+        path: 'media.html',
+        status: 200,
+        title: 'میکروفون',
+        // The browser answers (headless chromium refuses); the app's layers are untouched.
+        check: async (app) => {
+          const outcome = app.frame.locator('#outcome:not([data-outcome="pending"])');
+          await outcome.waitFor();
+          assert.ok(['granted', 'denied'].includes(await outcome.getAttribute('data-outcome')));
+        },
+      },
+    ];
+    for (const { name, link, path, status, title, check } of cases) {
+      test(name, () =>
+        withApp(async (app) => {
+          const response = app.page.waitForResponse((r) => r.url().endsWith(`/site/${path}`));
+          await app.clickInPage(link);
+          assert.equal((await response).status(), status);
+          await app.waitForPage(path);
+          assert.equal((await app.screen()).title, title);
+          await check?.(app);
+          const screen = await app.screen();
+          assert.deepEqual([screen.bar, screen.overlay], [false, false]);
+        }),
+      );
+    }
+  });
+
+  describe('back', () => {
+    const ways = [
+      { name: 'Escape (the system back button)', back: (app) => app.pressBack() },
+      { name: "the browser's back button", back: (app) => app.browserBack() },
+    ];
+    for (const { name, back } of ways) {
+      test(`${name} after following a link returns to the first page, marked again`, () =>
+        withApp(async (app) => {
+          await app.clickInPage('#second');
+          await app.waitForPage('second.html');
+          await app.markDocument();
+          await back(app);
+          await app.waitForPage('');
+          const screen = await app.screen();
+          assert.equal(screen.title, 'صفحهٔ نخست');
+          // A new document: the class is there because the script ran again.
+          assert.equal(screen.sameDocument, false);
+        }));
+    }
+
+    test('Escape on the first page leaves the preview as it is', () =>
+      withApp(async (app) => {
+        await app.markDocument();
+        await app.pressBack();
+        await settle(QUIET_MS);
+        assert.equal(app.page.url(), `${preview.server.origin}/`);
+        const screen = await app.screen();
+        assert.equal(screen.sameDocument, true);
+        assert.deepEqual([screen.bar, screen.overlay, screen.marked], [false, false, true]);
+      }));
+  });
+});

@@ -1,0 +1,220 @@
+// The web preview as the tests drive it: one build, the preview server, Debian's chromium,
+// and an app page with the few looks a person would take at it.
+import { accessSync, constants as fsConstants } from 'node:fs';
+import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import process from 'node:process';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+import { buildWebPreview, findFreePort } from '../../scripts/preview/build.mjs';
+import { createPreviewServer } from '../../scripts/preview/server.mjs';
+
+export const SCREENSHOTS_DIR = fileURLToPath(new URL('../../docs/screenshots/', import.meta.url));
+
+// A phone-sized window, as the app is meant to be seen.
+export const VIEWPORT = { width: 390, height: 844 };
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome'];
+
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of CHROMIUM_NAMES) {
+      const candidate = path.join(dir, name);
+      try {
+        accessSync(candidate, fsConstants.X_OK);
+        return candidate;
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new Error(
+    'No chromium on the PATH; install it (Debian: apt-get install chromium) or set CHROMIUM_PATH',
+  );
+}
+
+// A fresh profile every time (Playwright makes one per launch). Chromium's own sandbox
+// cannot start as root, so it is given up only there.
+export function launchChromium() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: CHROMIUM_ARGS,
+    chromiumSandbox: process.getuid?.() !== 0,
+  });
+}
+
+// scripts/e2e.mjs builds once for all test files; a file run on its own builds for itself.
+async function previewBuild() {
+  const dir = process.env.ZELAN_PREVIEW_DIR;
+  const port = Number(process.env.ZELAN_PREVIEW_PORT);
+  if (dir && port) return { appDir: dir, port, cleanup: async () => {} };
+  const scratch = await mkdtemp(path.join(tmpdir(), 'zelan-preview-'));
+  const freePort = await findFreePort();
+  const appDir = path.join(scratch, 'app');
+  await buildWebPreview({
+    startUrl: `http://127.0.0.1:${freePort}/site/`,
+    outputDir: appDir,
+    cacheDir: path.join(scratch, 'cache'),
+  });
+  return { appDir, port: freePort, cleanup: () => rm(scratch, { recursive: true, force: true }) };
+}
+
+export async function startPreview() {
+  const build = await previewBuild();
+  const server = await createPreviewServer({ appDir: build.appDir, port: build.port });
+  const browser = await launchChromium();
+  return {
+    server,
+    browser,
+    async close() {
+      await browser.close();
+      await server.stop();
+      await build.cleanup();
+    },
+  };
+}
+
+const BAR = '[data-testid="page-progress"]';
+const OVERLAY = '[data-testid="error-overlay"]';
+
+// What the screen shows and what page its frame holds, read from the top document (the
+// frame is on the same origin).
+function readScreen([bar, overlay]) {
+  const frame = document.querySelector('iframe');
+  let doc = null;
+  try {
+    doc = frame?.contentDocument ?? null;
+  } catch {
+    doc = null;
+  }
+  return {
+    bar: document.querySelector(bar) !== null,
+    overlay: document.querySelector(overlay) !== null,
+    url: doc ? doc.URL : null,
+    readyState: doc?.readyState ?? null,
+    marked: doc?.documentElement?.classList.contains('zelan-app') ?? false,
+    leaving: doc?.documentElement?.dataset.leaving === 'true',
+    title: doc?.getElementById('page-title')?.textContent ?? null,
+    sameDocument: doc ? Boolean(doc.defaultView.__zelanTestMark) : false,
+  };
+}
+
+export class App {
+  static async open(browser, server, { waitForStart = true, initScript } = {}) {
+    const context = await browser.newContext({ viewport: VIEWPORT });
+    const page = await context.newPage();
+    if (initScript) await page.addInitScript(initScript);
+    const app = new App(context, page, server);
+    await page.goto(server.origin + '/');
+    if (waitForStart) await app.waitForPage(server.startUrl);
+    return app;
+  }
+
+  constructor(context, page, server) {
+    this.context = context;
+    this.page = page;
+    this.server = server;
+    this.frame = page.frameLocator('iframe');
+  }
+
+  screen() {
+    return this.page.evaluate(readScreen, [BAR, OVERLAY]);
+  }
+
+  // Waits until the screen shows this page finished: loaded, marked, no bar, no overlay.
+  async waitForPage(url, { timeout = 15000 } = {}) {
+    const href = new URL(url, this.server.startUrl).href;
+    await this.page.waitForFunction(
+      ([selectors, wanted]) => {
+        const frame = document.querySelector('iframe');
+        const doc = frame?.contentDocument;
+        return (
+          doc?.URL === wanted &&
+          doc.readyState === 'complete' &&
+          doc.documentElement.classList.contains('zelan-app') &&
+          !document.querySelector(selectors[0]) &&
+          !document.querySelector(selectors[1])
+        );
+      },
+      [[BAR, OVERLAY], href],
+      { timeout, polling: 50 },
+    );
+  }
+
+  waitForOverlay({ timeout = 15000 } = {}) {
+    return this.page.waitForSelector(OVERLAY, { timeout });
+  }
+
+  waitForBar({ timeout = 15000 } = {}) {
+    return this.page.waitForSelector(BAR, { timeout });
+  }
+
+  // Marks the document in the frame, so a later look can tell whether it is still the same.
+  async markDocument() {
+    await this.page.evaluate(() => {
+      document.querySelector('iframe').contentWindow.__zelanTestMark = true;
+    });
+  }
+
+  // The preview's own files come from the same server as the site; an app on a device has
+  // them inside. Fetching them all first (the server lets the browser keep them) lets a test
+  // cut the network to the site without taking the app's icon and typefaces with it.
+  async holdOwnFiles() {
+    const root = this.server.appDir;
+    const files = await readdir(path.join(root, 'assets'), {
+      recursive: true,
+      withFileTypes: true,
+    });
+    const urls = files
+      .filter((entry) => entry.isFile())
+      .map(
+        (entry) => '/' + path.relative(root, path.join(entry.parentPath ?? entry.path, entry.name)),
+      )
+      .map((relative) => relative.split(path.sep).join('/'));
+    await this.page.evaluate(
+      (list) => Promise.all(list.map((url) => fetch(url).then((response) => response.blob()))),
+      urls,
+    );
+  }
+
+  clickInPage(selector) {
+    return this.frame.locator(selector).click();
+  }
+
+  // Escape stands in for the system back button in the preview.
+  pressBack() {
+    return this.page.keyboard.press('Escape');
+  }
+
+  // The browser's own back button: a step in the tab's history, as its toolbar takes it.
+  async browserBack() {
+    const cdp = await this.context.newCDPSession(this.page);
+    const { currentIndex, entries } = await cdp.send('Page.getNavigationHistory');
+    await cdp.send('Page.navigateToHistoryEntry', { entryId: entries[currentIndex - 1].id });
+    await cdp.detach();
+  }
+
+  retryButton() {
+    return this.page.getByRole('button', { name: 'تلاش مجدد' });
+  }
+
+  close() {
+    return this.context.close();
+  }
+}
+
+export function settle(ms) {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
