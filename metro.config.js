@@ -25,4 +25,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The start address is written into the code while it is transformed, and Metro's cache
+// does not know it: without this a build for one address could reuse another's code.
+config.cacheVersion = `${config.cacheVersion}:start-url:${process.env.EXPO_PUBLIC_ZELAN_START_URL ?? ''}`;
+
 module.exports = config;

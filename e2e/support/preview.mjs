@@ -117,7 +117,9 @@ export class App {
     const page = await context.newPage();
     if (initScript) await page.addInitScript(initScript);
     const app = new App(context, page, server);
-    await page.goto(server.origin + '/');
+    // The app's frame is part of the document from its first frame, so "load" would wait
+    // for the start page as well; the app is there once its document has been parsed.
+    await page.goto(server.origin + '/', { waitUntil: 'domcontentloaded' });
     if (waitForStart) await app.waitForPage(server.startUrl);
     return app;
   }
