@@ -24,10 +24,7 @@ import {
   type WebViewHostSettings,
 } from './NativeWebViewHost';
 import { bridgePagePermission } from './pagePermissionBridge';
-
-// goBack() has no completion callback; the step back is done when the web view next
-// reports its navigation state. A page that never reports must not hang the back button.
-const BACK_SETTLE_TIMEOUT_MS = 1500;
+import { StepBack } from './stepBack';
 
 class NativeWebViewController implements WebViewController {
   readonly View: ComponentType;
@@ -44,7 +41,7 @@ class NativeWebViewController implements WebViewController {
   private webView: WebView | null = null;
   private pendingCommands: ((webView: WebView) => void)[] = [];
   private latestCanGoBack = false;
-  private readonly backWaiters = new Set<() => void>();
+  private readonly stepBack = new StepBack();
   // A download address loaded in the view comes back as the same download; that echo is
   // dropped instead of going round the filter again and again.
   private loadedDownloadUrl: string | undefined;
@@ -94,17 +91,7 @@ class NativeWebViewController implements WebViewController {
   }
 
   goBack() {
-    return new Promise<void>((resolve) => {
-      const waiters = this.backWaiters;
-      const timer = setTimeout(settle, BACK_SETTLE_TIMEOUT_MS);
-      function settle() {
-        clearTimeout(timer);
-        waiters.delete(settle);
-        resolve();
-      }
-      waiters.add(settle);
-      this.command((webView) => webView.goBack()).catch(settle);
-    });
+    return this.stepBack.take(() => this.command((webView) => webView.goBack()));
   }
 
   async runJavaScript(script: string) {
@@ -157,7 +144,7 @@ class NativeWebViewController implements WebViewController {
 
   private onNavigationStateChange = (state: WebViewNavigation) => {
     this.latestCanGoBack = state.canGoBack;
-    [...this.backWaiters].forEach((settle) => settle());
+    this.stepBack.settle();
   };
 
   // The native side holds every main-frame navigation until this answer and refuses

@@ -16,6 +16,15 @@ import {
   sandboxTokens,
   zoomLockedViewport,
 } from './webFrameAddresses';
+import { StepBack } from './stepBack';
+import {
+  isElement,
+  isHtmlLink,
+  isSameOrigin,
+  type FrameNavigateEvent,
+  type FrameWindow,
+} from './webFrameDom';
+import { probe } from './webFrameProbe';
 
 // A page whose document is on the preview's own origin is reached directly (events, scripts,
 // its own navigation history). Of a page from another origin only the frame's load event is
@@ -28,9 +37,6 @@ const DOCUMENT_POLL_MS = 100;
 // (a connection reset in the middle of a page leaves the frame loading for ever).
 const STALL_FIRST_CHECK_MS = 2000;
 const STALL_LAST_CHECK_MS = 60000;
-const PROBE_TIMEOUT_MS = 2000;
-// Like the Android adapter: a step back that reports nothing must not hang the back key.
-const BACK_SETTLE_TIMEOUT_MS = 1500;
 
 // The browser refuses the frame any address it would hand to another program (tel: and the
 // like), any new window or tab, and any navigation of the preview itself; the page's own
@@ -39,66 +45,11 @@ const BACK_SETTLE_TIMEOUT_MS = 1500;
 const FRAME_PERMISSIONS =
   "camera; microphone; midi; encrypted-media; geolocation 'none'; fullscreen 'none'";
 
-// The Navigation API (Chromium, recent Firefox and Safari); not yet in TypeScript's DOM types.
-interface FrameNavigationEntry {
-  readonly index: number;
-  readonly url: string | null;
-}
-interface FrameNavigation extends EventTarget {
-  readonly canGoBack: boolean;
-  readonly currentEntry: FrameNavigationEntry | null;
-}
-interface FrameNavigateEvent extends Event {
-  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
-  readonly destination: {
-    readonly url: string;
-    readonly index: number;
-    readonly sameDocument: boolean;
-  };
-  readonly hashChange: boolean;
-  readonly downloadRequest: string | null;
-}
-type FrameWindow = Window & { navigation?: FrameNavigation; eval(script: string): unknown };
-
 interface Settings {
   javaScriptMode: JavaScriptMode;
   backgroundColor: string;
   zoomEnabled: boolean;
   initialUrl: string | undefined;
-}
-
-// true: the server answered; false: it could not be reached; undefined: no answer in time.
-type Reachability = boolean | undefined;
-
-async function probe(url: string, readBody: boolean): Promise<Reachability> {
-  let target: URL;
-  try {
-    target = new URL(url);
-  } catch {
-    return false;
-  }
-  if (target.protocol !== 'http:' && target.protocol !== 'https:') return false;
-  const sameOrigin = target.origin === window.location.origin;
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), PROBE_TIMEOUT_MS);
-  try {
-    const response = await fetch(target.href, {
-      // A page of another origin can only be asked opaquely: any answer at all will do.
-      mode: sameOrigin ? 'same-origin' : 'no-cors',
-      method: readBody && sameOrigin ? 'GET' : 'HEAD',
-      cache: 'no-store',
-      credentials: 'same-origin',
-      redirect: 'manual',
-      signal: abort.signal,
-    });
-    // A connection cut in the middle of the page shows only while its body is read.
-    if (readBody && sameOrigin) await response.arrayBuffer();
-    return true;
-  } catch {
-    return abort.signal.aborted ? undefined : false;
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 class WebFrameController implements WebViewController {
@@ -134,7 +85,7 @@ class WebFrameController implements WebViewController {
   private historyIndex = 0;
   private pendingHistoryStep: number | undefined;
   private lastHistoryLength = 0;
-  private backWaiters: (() => void)[] = [];
+  private readonly stepBack = new StepBack();
 
   private stallTimer: ReturnType<typeof setTimeout> | undefined;
   private stalledDocument: Document | null = null;
@@ -210,22 +161,13 @@ class WebFrameController implements WebViewController {
   }
 
   goBack() {
-    return new Promise<void>((resolve) => {
-      const timer = setTimeout(settle, BACK_SETTLE_TIMEOUT_MS);
-      const waiters = this.backWaiters;
-      function settle() {
-        clearTimeout(timer);
-        const index = waiters.indexOf(settle);
-        if (index >= 0) waiters.splice(index, 1);
-        resolve();
-      }
-      waiters.push(settle);
+    return this.stepBack.take(() =>
       this.command(() => {
         this.pendingHistoryStep = -1;
         // The frame's entries live in the tab's one history, so either window walks them.
         (this.sameOriginWindow() ?? window).history.back();
-      }).catch(settle);
-    });
+      }),
+    );
   }
 
   async runJavaScript(script: string) {
@@ -329,9 +271,7 @@ class WebFrameController implements WebViewController {
   }
 
   private settleBack() {
-    const waiters = this.backWaiters;
-    this.backWaiters = [];
-    waiters.forEach((settle) => settle());
+    this.stepBack.settle();
   }
 
   private askFilter(url: string): NavigationDecision {
@@ -595,27 +535,6 @@ class WebFrameController implements WebViewController {
 }
 
 // The page's nodes belong to the frame's realm, so instanceof with this realm's classes fails.
-function isElement(value: unknown): value is Element {
-  return typeof value === 'object' && value !== null && (value as Node).nodeType === 1;
-}
-
-function isHtmlLink(node: EventTarget): node is HTMLAnchorElement | HTMLAreaElement {
-  return (
-    isElement(node) &&
-    node.namespaceURI === 'http://www.w3.org/1999/xhtml' &&
-    (node.localName === 'a' || node.localName === 'area') &&
-    node.hasAttribute('href')
-  );
-}
-
-function isSameOrigin(url: string): boolean {
-  try {
-    return new URL(url).origin === window.location.origin;
-  } catch {
-    return false;
-  }
-}
-
 // Rendered once; later settings change the frame's attributes, never its address.
 function WebFrameHost({ controller }: { controller: WebFrameController }) {
   const { attach, subscribeSettings, getSettings } = controller.host;
