@@ -6,7 +6,17 @@
 //     progress bar, and the sample home page's load inside the preview against a plain tab.
 // BENCH_RUNS sets the number of browser runs (default 21); arguments pick sections:
 // `npm run bench -- browser` measures only in chromium.
-import { mkdir, mkdtemp, readdir, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
+import {
+  copyFile,
+  mkdir,
+  mkdtemp,
+  readdir,
+  readFile,
+  rm,
+  stat,
+  symlink,
+  writeFile,
+} from 'node:fs/promises';
 import { cpus, tmpdir } from 'node:os';
 import path from 'node:path';
 import process from 'node:process';
@@ -234,12 +244,26 @@ async function androidSection(scratch) {
   });
   const floor = await androidExportSize(path.join(floorDir, 'dist'));
 
+  // The app is built with the production optimisation of its .env (tree shaking); the same
+  // floor built that way shows how much of the gap the app's own code is.
+  note("exporting the floor build with the app's .env");
+  const shakenDir = path.join(scratch, 'floor-shaken');
+  await writeFloorProject(shakenDir);
+  await copyFile(path.join(ROOT, '.env'), path.join(shakenDir, '.env'));
+  await exportApp('android', path.join(shakenDir, 'dist'), {
+    cwd: shakenDir,
+    cacheDir: path.join(scratch, 'cache-floor-shaken'),
+  });
+  const shaken = await androidExportSize(path.join(shakenDir, 'dist'));
+
   const line = ({ total, js, count, assets }) =>
     `${bytes(total)} = JS ${bytes(js)} + ${count} assets ${bytes(assets)}`;
   log('Android export (Hermes bytecode + assets, expo export -p android)');
   log(`  app:    ${line(app)}`);
   log(`  floor:  ${line(floor)}  (Expo + react-native-webview, one screen)`);
   log(`  ratio:  ${(app.total / floor.total).toFixed(3)}  (target ≤ 1.25)`);
+  log(`  floor with the app's .env: ${line(shaken)}`);
+  log(`  ratio to it: ${(app.total / shaken.total).toFixed(3)}`);
   log();
 }
 

@@ -32,6 +32,11 @@ const failMainFrame = () =>
   });
 const pressBack = () => DeviceEventEmitter.emit('hardwareBackPress');
 const flushPromises = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+// The web view reports the step back by loading the first page again.
+const arriveBackOnFirstPage = async () => {
+  loadPage(START_URL, false);
+  await flushPromises();
+};
 
 const shown = () => ({
   progress: screen.queryByTestId('page-progress') !== null,
@@ -185,8 +190,7 @@ describe('back', () => {
     pressBack();
     await flushPromises();
     expect(webViewCommands.goBack).toHaveBeenCalledTimes(1);
-    loadPage(START_URL, false);
-    await flushPromises();
+    await arriveBackOnFirstPage();
     expect(exitApp).not.toHaveBeenCalled();
   });
 
@@ -209,8 +213,7 @@ describe('back', () => {
     pressBack();
     await flushPromises();
     expect(webViewCommands.goBack).toHaveBeenCalledTimes(1);
-    loadPage(START_URL, false);
-    await flushPromises();
+    await arriveBackOnFirstPage();
     expect(exitApp).not.toHaveBeenCalled();
     expect(shown()).toEqual({ progress: false, overlay: false });
   });
@@ -222,8 +225,7 @@ describe('back', () => {
     pressBack();
     pressBack();
     await flushPromises();
-    loadPage(START_URL, false);
-    await flushPromises();
+    await arriveBackOnFirstPage();
     expect(webViewCommands.goBack).toHaveBeenCalledTimes(2);
     expect(exitApp).not.toHaveBeenCalled();
     expect(shown()).toEqual({ progress: false, overlay: false });
