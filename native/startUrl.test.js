@@ -1,0 +1,24 @@
+const { checkStartUrl } = require('../plugins/checkStartUrl');
+
+describe('the start address given at build time', () => {
+  it.each([
+    [undefined],
+    [''],
+    ['https://zelan.ir/'],
+    ['https://example.ir/fa/home?x=1'],
+    ['http://127.0.0.1:8787/site/'],
+    ['http://localhost:8081/'],
+  ])('accepts %p', (value) => {
+    expect(() => checkStartUrl(value)).not.toThrow();
+  });
+
+  it.each([
+    ['http://zelan.ir/', /https/],
+    ['http://10.0.2.2:8080/', /https/],
+    ['ftp://zelan.ir/', /https/],
+    ['javascript:alert(1)', /https/],
+    ['zelan.ir', /not an address/],
+  ])('refuses %p', (value, message) => {
+    expect(() => checkStartUrl(value)).toThrow(message);
+  });
+});
