@@ -23,7 +23,7 @@ import process from 'node:process';
 import { gzipSync } from 'node:zlib';
 
 import { findChromium, launchChromium, VIEWPORT } from '../e2e/support/preview.mjs';
-import { buildWebPreview, exportApp, findFreePort, ROOT } from './preview/build.mjs';
+import { buildSamplePreview, exportApp, ROOT } from './preview/build.mjs';
 import { createPreviewServer } from './preview/server.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 21;
@@ -318,10 +318,8 @@ try {
   if (wanted.has('android')) await androidSection(scratch);
   if (wanted.has('web') || wanted.has('browser')) {
     note('building the web preview');
-    const port = await findFreePort();
     const webDir = path.join(scratch, 'web');
-    await buildWebPreview({
-      startUrl: `http://127.0.0.1:${port}/site/`,
+    const { port } = await buildSamplePreview({
       outputDir: webDir,
       cacheDir: path.join(scratch, 'cache-web'),
     });

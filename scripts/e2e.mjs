@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import process from 'node:process';
 
-import { buildWebPreview, findFreePort, ROOT } from './preview/build.mjs';
+import { buildSamplePreview, ROOT } from './preview/build.mjs';
 
 const E2E_DIR = path.join(ROOT, 'e2e');
 
@@ -18,11 +18,9 @@ const files = (await readdir(E2E_DIR))
 const scratch = await mkdtemp(path.join(tmpdir(), 'zelan-e2e-'));
 let code = 1;
 try {
-  const port = await findFreePort();
   const appDir = path.join(scratch, 'app');
-  process.stderr.write(`Building the web preview for http://127.0.0.1:${port}/site/ …\n`);
-  await buildWebPreview({
-    startUrl: `http://127.0.0.1:${port}/site/`,
+  process.stderr.write('Building the web preview for the sample site …\n');
+  const { port } = await buildSamplePreview({
     outputDir: appDir,
     cacheDir: path.join(scratch, 'cache'),
   });

@@ -8,7 +8,7 @@ import process from 'node:process';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
-import { buildWebPreview, findFreePort } from '../../scripts/preview/build.mjs';
+import { buildSamplePreview } from '../../scripts/preview/build.mjs';
 import { createPreviewServer } from '../../scripts/preview/server.mjs';
 
 export const SCREENSHOTS_DIR = fileURLToPath(new URL('../../docs/screenshots/', import.meta.url));
@@ -61,14 +61,12 @@ async function previewBuild() {
   const port = Number(process.env.ZELAN_PREVIEW_PORT);
   if (dir && port) return { appDir: dir, port, cleanup: async () => {} };
   const scratch = await mkdtemp(path.join(tmpdir(), 'zelan-preview-'));
-  const freePort = await findFreePort();
   const appDir = path.join(scratch, 'app');
-  await buildWebPreview({
-    startUrl: `http://127.0.0.1:${freePort}/site/`,
+  const built = await buildSamplePreview({
     outputDir: appDir,
     cacheDir: path.join(scratch, 'cache'),
   });
-  return { appDir, port: freePort, cleanup: () => rm(scratch, { recursive: true, force: true }) };
+  return { appDir, port: built.port, cleanup: () => rm(scratch, { recursive: true, force: true }) };
 }
 
 export async function startPreview() {

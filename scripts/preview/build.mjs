@@ -54,6 +54,14 @@ export function buildWebPreview({ startUrl, outputDir, cacheDir, echo }) {
   return exportApp('web', outputDir, { startUrl, cacheDir, echo });
 }
 
+// The preview with the sample site as its start address, on a free port of this machine.
+export async function buildSamplePreview({ outputDir, cacheDir, echo }) {
+  const port = await findFreePort();
+  const startUrl = `http://127.0.0.1:${port}/site/`;
+  await buildWebPreview({ startUrl, outputDir, cacheDir, echo });
+  return { port, startUrl };
+}
+
 // The start address is baked into the build, so its port must be known before building.
 export function findFreePort(host = '127.0.0.1') {
   return new Promise((resolve, reject) => {

@@ -24,19 +24,19 @@ import {
   type WebViewHostSettings,
 } from './NativeWebViewHost';
 import { bridgePagePermission } from './pagePermissionBridge';
+import { SettingsStore } from './settingsStore';
 import { StepBack } from './stepBack';
 
 class NativeWebViewController implements WebViewController {
   readonly View: ComponentType;
 
-  private settings: WebViewHostSettings = {
+  private readonly settings = new SettingsStore<WebViewHostSettings>({
     javaScriptMode: 'unrestricted',
     backgroundColor: '#FFFFFF',
     zoomEnabled: true,
     userAgent: undefined,
     initialUrl: undefined,
-  };
-  private readonly settingsListeners = new Set<() => void>();
+  });
   private delegate: NavigationDelegate | undefined;
   private webView: WebView | null = null;
   private pendingCommands: ((webView: WebView) => void)[] = [];
@@ -54,19 +54,19 @@ class NativeWebViewController implements WebViewController {
   }
 
   setJavaScriptMode(mode: JavaScriptMode) {
-    return this.updateSettings({ javaScriptMode: mode });
+    return this.settings.update({ javaScriptMode: mode });
   }
 
   setBackgroundColor(color: string) {
-    return this.updateSettings({ backgroundColor: color });
+    return this.settings.update({ backgroundColor: color });
   }
 
   enableZoom(enabled: boolean) {
-    return this.updateSettings({ zoomEnabled: enabled });
+    return this.settings.update({ zoomEnabled: enabled });
   }
 
   setUserAgent(userAgent: string) {
-    return this.updateSettings({ userAgent });
+    return this.settings.update({ userAgent });
   }
 
   async setNavigationDelegate(delegate: NavigationDelegate) {
@@ -76,8 +76,8 @@ class NativeWebViewController implements WebViewController {
   loadRequest(url: string) {
     // The first address becomes the view's source; later ones are commands, because
     // handing the view the same source again does not load anything.
-    if (this.settings.initialUrl === undefined) {
-      return this.updateSettings({ initialUrl: url });
+    if (this.settings.get().initialUrl === undefined) {
+      return this.settings.update({ initialUrl: url });
     }
     return this.command((webView) => webView.loadUrl(url));
   }
@@ -99,11 +99,6 @@ class NativeWebViewController implements WebViewController {
     this.webView.injectJavaScript(script);
   }
 
-  private async updateSettings(change: Partial<WebViewHostSettings>) {
-    this.settings = { ...this.settings, ...change };
-    this.settingsListeners.forEach((listener) => listener());
-  }
-
   private async command(run: (webView: WebView) => void) {
     if (this.webView) run(this.webView);
     else this.pendingCommands.push(run);
@@ -112,8 +107,8 @@ class NativeWebViewController implements WebViewController {
   // For the host element below, not for the screen.
   readonly host: WebViewHostBinding = {
     attach: (webView: WebView | null) => this.attach(webView),
-    subscribeSettings: (listener: () => void) => this.subscribeSettings(listener),
-    getSettings: () => this.settings,
+    subscribeSettings: (listener: () => void) => this.settings.subscribe(listener),
+    getSettings: () => this.settings.get(),
     onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) =>
       this.onShouldStartLoadWithRequest(request),
     onNavigationStateChange: (state: WebViewNavigation) => this.onNavigationStateChange(state),
@@ -133,13 +128,6 @@ class NativeWebViewController implements WebViewController {
     const pending = this.pendingCommands;
     this.pendingCommands = [];
     pending.forEach((run) => run(webView));
-  };
-
-  private subscribeSettings = (listener: () => void) => {
-    this.settingsListeners.add(listener);
-    return () => {
-      this.settingsListeners.delete(listener);
-    };
   };
 
   private onNavigationStateChange = (state: WebViewNavigation) => {

@@ -16,6 +16,7 @@ import {
   sandboxTokens,
   zoomLockedViewport,
 } from './webFrameAddresses';
+import { SettingsStore } from './settingsStore';
 import { StepBack } from './stepBack';
 import {
   isElement,
@@ -55,13 +56,12 @@ interface Settings {
 class WebFrameController implements WebViewController {
   readonly View: ComponentType;
 
-  private settings: Settings = {
+  private readonly settings = new SettingsStore<Settings>({
     javaScriptMode: 'unrestricted',
     backgroundColor: '#FFFFFF',
     zoomEnabled: true,
     initialUrl: undefined,
-  };
-  private readonly settingsListeners = new Set<() => void>();
+  });
   private delegate: NavigationDelegate | undefined;
   private frame: HTMLIFrameElement | null = null;
   private pendingCommands: ((frame: HTMLIFrameElement) => void)[] = [];
@@ -101,15 +101,15 @@ class WebFrameController implements WebViewController {
   }
 
   setJavaScriptMode(mode: JavaScriptMode) {
-    return this.updateSettings({ javaScriptMode: mode });
+    return this.settings.update({ javaScriptMode: mode });
   }
 
   setBackgroundColor(color: string) {
-    return this.updateSettings({ backgroundColor: color });
+    return this.settings.update({ backgroundColor: color });
   }
 
   async enableZoom(enabled: boolean) {
-    await this.updateSettings({ zoomEnabled: enabled });
+    await this.settings.update({ zoomEnabled: enabled });
     // Pinch zoom on a phone belongs to the top document's viewport, not to the frame's.
     const viewport = document.querySelector<HTMLMetaElement>('meta[name="viewport"]');
     if (viewport) viewport.content = zoomLockedViewport(viewport.content, !enabled);
@@ -127,10 +127,10 @@ class WebFrameController implements WebViewController {
   }
 
   loadRequest(url: string) {
-    if (this.settings.initialUrl === undefined) {
+    if (this.settings.get().initialUrl === undefined) {
       this.expectedUrl = url;
       this.pendingHistoryStep = 0;
-      return this.updateSettings({ initialUrl: url });
+      return this.settings.update({ initialUrl: url });
     }
     return this.command((frame) => {
       const doc = this.sameOriginDocument();
@@ -176,11 +176,6 @@ class WebFrameController implements WebViewController {
     win.eval(script);
   }
 
-  private async updateSettings(change: Partial<Settings>) {
-    this.settings = { ...this.settings, ...change };
-    this.settingsListeners.forEach((listener) => listener());
-  }
-
   private async command(run: (frame: HTMLIFrameElement) => void) {
     if (this.frame) run(this.frame);
     else this.pendingCommands.push(run);
@@ -189,13 +184,8 @@ class WebFrameController implements WebViewController {
   // For the host element below, not for the screen.
   readonly host = {
     attach: (frame: HTMLIFrameElement | null) => this.attach(frame),
-    subscribeSettings: (listener: () => void) => {
-      this.settingsListeners.add(listener);
-      return () => {
-        this.settingsListeners.delete(listener);
-      };
-    },
-    getSettings: () => this.settings,
+    subscribeSettings: (listener: () => void) => this.settings.subscribe(listener),
+    getSettings: () => this.settings.get(),
   };
 
   private attach(frame: HTMLIFrameElement | null) {
@@ -209,7 +199,7 @@ class WebFrameController implements WebViewController {
     frame.addEventListener('load', this.onFrameLoad);
     this.pollTimer = setInterval(this.followDocument, DOCUMENT_POLL_MS);
     this.lastHistoryLength = window.history.length;
-    if (this.settings.initialUrl !== undefined) this.armStallCheck();
+    if (this.settings.get().initialUrl !== undefined) this.armStallCheck();
     const pending = this.pendingCommands;
     this.pendingCommands = [];
     pending.forEach((run) => run(frame));
@@ -372,7 +362,7 @@ class WebFrameController implements WebViewController {
     win.addEventListener('popstate', this.onFrameSameDocumentStep);
     win.addEventListener('hashchange', this.onFrameSameDocumentStep);
     win.navigation?.addEventListener('navigate', this.onFrameNavigate);
-    if (!this.settings.zoomEnabled) this.guardZoom(win);
+    if (!this.settings.get().zoomEnabled) this.guardZoom(win);
   }
 
   private onFrameClick = (event: MouseEvent) => {
@@ -418,19 +408,26 @@ class WebFrameController implements WebViewController {
 
   // Links and forms are put to the filter as the page wrote them ("TEL:" stays upper case);
   // the browser's own record of the navigation has the address normalised.
-  private decideFramed(event: Event, url: string, resolved: string, target: string, doc: Document) {
-    // A new window or tab, or a frame inside the page: not this web view's navigation.
-    const here = target === '' || target === '_self' || target === '_top' || target === '_parent';
-    if (!here) return;
+  // Cancels what the filter refuses, and what it lets through but no frame can show
+  // (reported as a failed load, as a web view would). true when the navigation is cancelled.
+  private refuseNavigation(event: Event, url: string, resolved: string): boolean {
     if (this.askFilter(url) === 'prevent') {
       event.preventDefault();
-      return;
+      return true;
     }
     if (!isWebAddress(resolved)) {
       event.preventDefault();
       this.failUnloadable(url);
-      return;
+      return true;
     }
+    return false;
+  }
+
+  private decideFramed(event: Event, url: string, resolved: string, target: string, doc: Document) {
+    // A new window or tab, or a frame inside the page: not this web view's navigation.
+    const here = target === '' || target === '_self' || target === '_top' || target === '_parent';
+    if (!here) return;
+    if (this.refuseNavigation(event, url, resolved)) return;
     this.decidedUrl = resolved;
     setTimeout(() => {
       if (this.decidedUrl === resolved) this.decidedUrl = undefined;
@@ -460,16 +457,8 @@ class WebFrameController implements WebViewController {
     if (this.ownNavigation) return;
     if (this.decidedUrl === url) {
       this.decidedUrl = undefined;
-    } else if (navigate.cancelable) {
-      if (this.askFilter(url) === 'prevent') {
-        navigate.preventDefault();
-        return;
-      }
-      if (!isWebAddress(url)) {
-        navigate.preventDefault();
-        this.failUnloadable(url);
-        return;
-      }
+    } else if (navigate.cancelable && this.refuseNavigation(navigate, url, url)) {
+      return;
     }
     if (navigate.downloadRequest !== null) return;
     this.expectedUrl = url;
@@ -521,13 +510,13 @@ class WebFrameController implements WebViewController {
     win.addEventListener(
       'wheel',
       (event) => {
-        if (!this.settings.zoomEnabled && event.ctrlKey) event.preventDefault();
+        if (!this.settings.get().zoomEnabled && event.ctrlKey) event.preventDefault();
       },
       { passive: false },
     );
     win.addEventListener('keydown', (event) => {
       const zoomKey = ['+', '=', '-', '0'].includes(event.key);
-      if (!this.settings.zoomEnabled && zoomKey && (event.ctrlKey || event.metaKey)) {
+      if (!this.settings.get().zoomEnabled && zoomKey && (event.ctrlKey || event.metaKey)) {
         event.preventDefault();
       }
     });
