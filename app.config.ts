@@ -24,6 +24,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'ir.zelan.app',
     versionCode: 1,
+    // The site's sign-in cookies and page storage stay on this phone: no cloud backup, and
+    // (Android 11 and older) no transfer either. Android 12+ transfers: withNoDeviceTransfer.
+    allowBackup: false,
     adaptiveIcon: {
       foregroundImage: './assets/generated/adaptive-foreground.png',
       monochromeImage: './assets/generated/adaptive-foreground.png',
@@ -80,5 +83,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     './plugins/withCleartextTrafficOff',
+    './plugins/withNoDeviceTransfer',
   ],
 });
