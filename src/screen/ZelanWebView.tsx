@@ -1,7 +1,7 @@
 import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 import { useState, useSyncExternalStore } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { COLORS } from '../constants';
@@ -10,6 +10,7 @@ import { createWebViewController } from '../webview/createWebViewController';
 import { applyBarStyle, BAR_STYLE } from './barStyle';
 import { ScreenLayers } from './ScreenLayers';
 import { useBackNavigation } from './useBackNavigation';
+import { useKeyboardInset } from './useKeyboardInset';
 import { _ZelanWebViewState } from './ZelanWebViewState';
 
 function createScreenState(): _ZelanWebViewState {
@@ -26,6 +27,7 @@ export function ZelanWebView() {
   const [state] = useState(createScreenState);
   const flags = useSyncExternalStore(state.subscribe, state.getFlags);
   useBackNavigation(state._handleWillPop);
+  const keyboardInset = useKeyboardInset();
   const WebViewHost = state._controller!.View;
 
   return (
@@ -33,9 +35,16 @@ export function ZelanWebView() {
       <StatusBar style={BAR_STYLE} />
       <NavigationBar style={BAR_STYLE} />
       <SafeAreaView style={styles.surface} edges={ALL_EDGES}>
-        <ScreenLayers flags={flags} onRetry={state._reload}>
-          <WebViewHost />
-        </ScreenLayers>
+        {/* Drawn edge to edge, the window is not shrunk for the keyboard: the web view is,
+            and the system web view then scrolls the focused field into what is left. */}
+        <View
+          style={[styles.aboveKeyboard, { paddingBottom: keyboardInset }]}
+          testID="keyboard-space"
+        >
+          <ScreenLayers flags={flags} onRetry={state._reload}>
+            <WebViewHost />
+          </ScreenLayers>
+        </View>
       </SafeAreaView>
     </>
   );
@@ -45,4 +54,5 @@ const ALL_EDGES = ['top', 'right', 'bottom', 'left'] as const;
 
 const styles = StyleSheet.create({
   surface: { flex: 1, backgroundColor: COLORS.white },
+  aboveKeyboard: { flex: 1 },
 });
