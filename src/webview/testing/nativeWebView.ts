@@ -17,7 +17,9 @@ export type NativeEventProp =
   | 'onFileDownload'
   | 'onOpenWindow'
   | 'onPermissionRequest'
-  | 'onRenderProcessGone';
+  | 'onRenderProcessGone'
+  // Not sent by the patched view; the library still listens for it.
+  | 'onShouldStartLoadWithRequest';
 
 export type NativeEvent = readonly [NativeEventProp, Record<string, unknown>];
 
