@@ -35,8 +35,6 @@ const failure = (url: string = START_URL, canGoBack = false): NativeEvent[] => [
   ],
 ];
 const failMainFrame = () => fireAll(failure());
-const markerRuns = () =>
-  sentArgs('injectJavaScript').filter(([script]) => script === MARKER_SCRIPT).length;
 const pressBack = () => DeviceEventEmitter.emit('hardwareBackPress');
 let renders: jest.SpyInstance;
 const flushPromises = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));

@@ -34,6 +34,9 @@ export interface WebViewHostState {
   view: NativeView;
   source: string | undefined;
   events: NativeViewEvents;
+  // Its key and ref, kept apart so that the element only reads plain values.
+  viewKey: number;
+  attach: (webView: WebView | null) => void;
 }
 
 export interface WebViewHostBinding {
@@ -46,13 +49,13 @@ export interface WebViewHostBinding {
 // a new source object could make the view load its page again.
 export function NativeWebViewHost({ host }: { host: WebViewHostBinding }) {
   const state = useSyncExternalStore(host.subscribe, host.getState);
-  const { view, source: sourceUrl, events, backgroundColor } = state;
+  const { viewKey, attach, source: sourceUrl, events, backgroundColor } = state;
   const source = useMemo(() => (sourceUrl ? { uri: sourceUrl } : undefined), [sourceUrl]);
   const style = useMemo(() => [styles.webView, { backgroundColor }], [backgroundColor]);
   return (
     <WebView
-      key={view.key}
-      ref={view.attach}
+      key={viewKey}
+      ref={attach}
       source={source}
       style={style}
       refusedUrlPrefixes={state.refusedUrlPrefixes}

@@ -57,9 +57,8 @@ class NativeWebViewController implements WebViewController {
       zoomEnabled: true,
       userAgent: undefined,
       refusedUrlPrefixes: undefined,
-      view,
       source: undefined,
-      events: this.eventsOf(view),
+      ...this.hostedView(view),
     });
     const { host } = this;
     this.View = memo(function ZelanWebViewHost() {
@@ -135,6 +134,10 @@ class NativeWebViewController implements WebViewController {
 
   private allows(url: string): boolean {
     return this.delegate?.onNavigationRequest(url) === 'navigate';
+  }
+
+  private hostedView(view: NativeView) {
+    return { view, viewKey: view.key, attach: view.attach, events: this.eventsOf(view) };
   }
 
   // Each view's callbacks know their view: once it is replaced, they do nothing.
@@ -270,7 +273,7 @@ class NativeWebViewController implements WebViewController {
     const view = new NativeView();
     this.lastRecovery = { at: now, view };
     const url = recovery === 'reload' ? (this.lastFinishedUrl ?? this.firstUrl) : undefined;
-    void this.store.update({ view, source: url, events: this.eventsOf(view) });
+    void this.store.update({ source: url, ...this.hostedView(view) });
     // A step back in the dead view will never be reported.
     this.stepBack.settle();
     if (url !== undefined) {

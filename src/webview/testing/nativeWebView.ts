@@ -5,6 +5,8 @@ import { act, screen } from '@testing-library/react-native';
 import { Commands } from '../../../__mocks__/react-native-webview-native/RNCWebView';
 
 type HostElement = ReturnType<typeof screen.getByTestId>;
+// A host element, or its props kept from before it went.
+type EventTarget = Pick<HostElement, 'props'>;
 
 // The props the native view sends its events through (RNCWebViewNativeComponent).
 export type NativeEventProp =
@@ -54,7 +56,7 @@ export const webViewHosts = (): HostElement[] => screen.queryAllByTestId('webvie
 export function fireNative(
   prop: NativeEventProp,
   nativeEvent: object,
-  host: HostElement = webViewHost(),
+  host: EventTarget = webViewHost(),
 ) {
   const event = syntheticEvent(nativeEvent);
   act(() => {
@@ -63,7 +65,7 @@ export function fireNative(
   return event;
 }
 
-export function fireAll(events: readonly NativeEvent[], host?: HostElement) {
+export function fireAll(events: readonly NativeEvent[], host?: EventTarget) {
   events.forEach(([prop, nativeEvent]) => fireNative(prop, nativeEvent, host));
 }
 
