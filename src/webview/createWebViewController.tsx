@@ -27,10 +27,10 @@ import {
 } from './NativeWebViewHost';
 import { NativeView } from './nativeView';
 import { bridgePagePermission } from './pagePermissionBridge';
-import { decideRendererRecovery } from './rendererGone';
+import { downloadInView, openWindowInView } from './pageHandoffs';
+import { PageMemory } from './pageMemory';
 import { SettingsStore } from './settingsStore';
 import { StepBack } from './stepBack';
-import { isHttpAddress } from './webAddress';
 
 class NativeWebViewController implements WebViewController {
   readonly View: ComponentType;
@@ -40,13 +40,7 @@ class NativeWebViewController implements WebViewController {
   private readonly stepBack = new StepBack();
   // The first address asked for: the view's source, and what a new view falls back to.
   private firstUrl: string | undefined;
-  // The last page that finished in any view so far; the one a reclaimed renderer reloads.
-  private lastFinishedUrl: string | undefined;
-  // The library reports a failed load as finished just before the error; that finish is
-  // taken back when the error follows.
-  private lastFinish:
-    { url: string; before: string | undefined; viewHadFinished: boolean } | undefined;
-  private lastRecovery: { at: number; view: NativeView } | undefined;
+  private readonly memory = new PageMemory();
   private fullyDrawnReported = false;
 
   constructor(readonly onPermissionRequest: PagePermissionHandler) {
@@ -132,10 +126,6 @@ class NativeWebViewController implements WebViewController {
     this.current.command(run);
   }
 
-  private allows(url: string): boolean {
-    return this.delegate?.onNavigationRequest(url) === 'navigate';
-  }
-
   private hostedView(view: NativeView) {
     return { view, viewKey: view.key, attach: view.attach, events: this.eventsOf(view) };
   }
@@ -169,8 +159,7 @@ class NativeWebViewController implements WebViewController {
   // A new document of the main frame: the native view sends it as soon as it lets a
   // navigation through, and again from the web view's own page start.
   private onPageStarted = (view: NativeView, { nativeEvent }: WebViewNavigationEvent) => {
-    view.lastLoadFailed = false;
-    this.lastFinish = undefined;
+    this.memory.pageStarted(view);
     this.delegate?.onPageStarted(nativeEvent.url);
   };
 
@@ -189,21 +178,14 @@ class NativeWebViewController implements WebViewController {
 
   private onLoad = (view: NativeView, { nativeEvent }: WebViewNavigationEvent) => {
     const { url } = nativeEvent;
-    this.lastFinish = { url, before: this.lastFinishedUrl, viewHadFinished: view.finishedPage };
-    this.lastFinishedUrl = url;
-    view.finishedPage = true;
+    this.memory.pageFinished(view, url);
     this.delegate?.onPageFinished(url);
     this.reportFullyDrawn(view);
   };
 
   private onError = (view: NativeView, { nativeEvent }: WebViewErrorEvent) => {
     const { code, description, url } = nativeEvent;
-    if (this.lastFinish?.url === url) {
-      this.lastFinishedUrl = this.lastFinish.before;
-      view.finishedPage = this.lastFinish.viewHadFinished;
-    }
-    this.lastFinish = undefined;
-    view.lastLoadFailed = true;
+    this.memory.loadFailed(view, url);
     // The Android view reports only main-frame failures through this event.
     this.delegate?.onWebResourceError({ isForMainFrame: true, code, description });
     this.reportFullyDrawn(view);
@@ -218,30 +200,12 @@ class NativeWebViewController implements WebViewController {
     this.delegate?.onWebResourceError({ isForMainFrame: false, code, description });
   };
 
-  // target=_blank and window.open: a web page the filter lets through opens in this view,
-  // with the bar from the tap, as a link would.
   private onOpenWindow = (view: NativeView, { nativeEvent }: WebViewOpenWindowEvent) => {
-    const url = nativeEvent.targetUrl;
-    if (!isHttpAddress(url) || !this.allows(url)) return;
-    this.delegate?.onPageStarted(url);
-    view.command((webView) => webView.loadUrl(url));
+    openWindowInView(view, this.delegate, nativeEvent.targetUrl);
   };
 
-  // Nothing is saved on the device. A navigation that became a download ends there: no
-  // page follows it. A web address the filter lets through is loaded in the view.
   private onFileDownload = (view: NativeView, { nativeEvent }: FileDownloadEvent) => {
-    const url = nativeEvent.downloadUrl;
-    this.delegate?.onPageFinished(url);
-    if (!isHttpAddress(url)) return;
-    // Loading the address gives the same download back; that echo is dropped instead of
-    // going round the filter again and again.
-    if (url === view.loadedDownloadUrl) {
-      view.loadedDownloadUrl = undefined;
-      return;
-    }
-    if (!this.allows(url)) return;
-    view.loadedDownloadUrl = url;
-    view.command((webView) => webView.loadUrl(url));
+    downloadInView(view, this.delegate, nativeEvent.downloadUrl);
   };
 
   // Answered to the view that asked: a replaced view's requests went with it.
@@ -258,21 +222,13 @@ class NativeWebViewController implements WebViewController {
     dead: NativeView,
     { nativeEvent }: WebViewRenderProcessGoneEvent,
   ) => {
-    const now = Date.now();
-    const recovery = decideRendererRecovery({
-      didCrash: typeof nativeEvent?.didCrash === 'boolean' ? nativeEvent.didCrash : undefined,
-      lastLoadFailed: dead.lastLoadFailed,
-      lastRecovery: this.lastRecovery && {
-        at: this.lastRecovery.at,
-        finishedPage: this.lastRecovery.view.finishedPage,
-      },
-      now,
-    });
-    dead.replace();
-    this.lastFinish = undefined;
-    const view = new NativeView();
-    this.lastRecovery = { at: now, view };
-    const url = recovery === 'reload' ? (this.lastFinishedUrl ?? this.firstUrl) : undefined;
+    const didCrash = nativeEvent?.didCrash;
+    const { view, url } = this.memory.replace(
+      dead,
+      typeof didCrash === 'boolean' ? didCrash : undefined,
+      Date.now(),
+      this.firstUrl,
+    );
     void this.store.update({ source: url, ...this.hostedView(view) });
     // A step back in the dead view will never be reported.
     this.stepBack.settle();
