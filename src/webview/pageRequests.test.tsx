@@ -70,6 +70,24 @@ describe('a page permission request from the native view', () => {
     await waitFor(() => expect(answers()).toEqual([[5, false]]));
   });
 
+  it('asks the system once for requests that come while its dialog is open', async () => {
+    jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
+    let close: (status: 'granted') => void = () => {};
+    const request = jest
+      .spyOn(PermissionsAndroid, 'request')
+      .mockImplementation(() => new Promise((resolve) => (close = resolve)));
+    render(<ZelanApp />);
+    await permissionEvent(51, [AUDIO]);
+    await permissionEvent(52, [VIDEO]);
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(answers()).toEqual([]);
+    await act(async () => close('granted'));
+    expect(answers()).toEqual([
+      [51, true],
+      [52, true],
+    ]);
+  });
+
   it('names the resources as the app knows them and drops unknown identifiers', async () => {
     const handler = jest.fn<Promise<void>, Parameters<PagePermissionHandler>>(async (request) =>
       request.grant(),
