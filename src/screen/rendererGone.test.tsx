@@ -54,8 +54,10 @@ const failedLoad = (url: string): NativeEvent[] => [
   ['onLoadingFinish', page(url)],
   ['onLoadingError', { ...page(url), code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' }],
 ];
+// createWebViewEvent of the dead view, with didCrash (left out: a report without it).
 const gone = (didCrash?: boolean) => {
-  fireNative('onRenderProcessGone', didCrash === undefined ? {} : { didCrash });
+  const event = page(B, { loading: true });
+  fireNative('onRenderProcessGone', didCrash === undefined ? event : { ...event, didCrash });
 };
 
 const shown = () => ({
