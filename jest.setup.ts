@@ -13,3 +13,11 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
+
+// Only the native half of react-native-webview is replaced; its JavaScript runs as shipped.
+jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () =>
+  jest.requireActual('./__mocks__/react-native-webview-native/RNCWebView'),
+);
+jest.mock('react-native-webview/src/NativeRNCWebViewModule', () =>
+  jest.requireActual('./__mocks__/react-native-webview-native/RNCWebViewModule'),
+);

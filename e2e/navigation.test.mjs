@@ -56,18 +56,60 @@ describe('the preview with the sample site', { timeout: 120000 }, () => {
     }
   });
 
-  test('"TEL:" in upper case is not refused: the web view tries it and cannot show it', () =>
+  test('"TEL:" in upper case is not refused, but no page can show it: nothing happens', () =>
     withApp(async (app) => {
       await app.markDocument();
       await app.clickInPage('#tel-upper');
-      await app.waitForOverlay({ timeout: 5000 });
+      await settle(QUIET_MS);
       const screen = await app.screen();
-      // No other program was asked to open it: the page under the overlay is as it was.
+      // As on Android, where the web view cancels an address it cannot show.
       assert.equal(screen.sameDocument, true);
       assert.equal(screen.leaving, false);
-      await app.retryButton().click();
-      await app.waitForPage('');
+      assert.deepEqual([screen.bar, screen.overlay, screen.marked], [false, false, true]);
+      await app.clickInPage('#second');
+      await app.waitForPage('second.html');
     }));
+
+  describe('downloads', () => {
+    async function onDownloadsPage(app) {
+      await app.frame.locator('body').evaluate(() => {
+        location.href = 'downloads.html';
+      });
+      await app.waitForPage('downloads.html');
+      const downloads = [];
+      app.page.on('download', (download) => downloads.push(download.url()));
+      await app.markDocument();
+      return downloads;
+    }
+
+    // The browser saves what the filter lets through (nothing is saved on a device): the
+    // control that the page's links do start downloads here.
+    test('a web address is let through to the browser', () =>
+      withApp(async (app) => {
+        const downloads = await onDownloadsPage(app);
+        await app.clickInPage('#web-file');
+        await settle(QUIET_MS);
+        assert.deepEqual(downloads, [`${preview.server.origin}/site/list.csv`]);
+        const screen = await app.screen();
+        assert.deepEqual([screen.bar, screen.overlay], [false, false]);
+      }));
+
+    for (const [name, click] of [
+      ['a data: address', '#data-file'],
+      ['a blob: address', '#blob-file'],
+    ]) {
+      test(`${name} is dropped: nothing saved, the page stays`, () =>
+        withApp(async (app) => {
+          const downloads = await onDownloadsPage(app);
+          await app.clickInPage(click);
+          await settle(QUIET_MS);
+          assert.deepEqual(downloads, []);
+          const screen = await app.screen();
+          assert.equal(screen.sameDocument, true);
+          assert.deepEqual([screen.bar, screen.overlay, screen.marked], [false, false, true]);
+        }));
+    }
+  });
 
   test('an address with "tel:" further on is an ordinary page', () =>
     withApp(async (app) => {

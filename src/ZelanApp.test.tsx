@@ -1,11 +1,9 @@
 import { render, screen, within } from '@testing-library/react-native';
-import * as webViewModule from 'react-native-webview';
 import { I18nManager, StyleSheet } from 'react-native';
 
+import RNCWebView from '../__mocks__/react-native-webview-native/RNCWebView';
 import { theme } from './theme';
 import { ZelanApp } from './ZelanApp';
-
-const { webViewRenders } = webViewModule as unknown as { webViewRenders: { count: number } };
 
 describe('ZelanApp', () => {
   it('lays everything out right to left even when the device runs left to right', () => {
@@ -33,11 +31,15 @@ describe('ZelanApp', () => {
   });
 
   it('keeps its one screen, and the page in it, when the root renders again', () => {
-    webViewRenders.count = 0;
-    const { rerender } = render(<ZelanApp />);
-    const first = screen.getByTestId('webview');
-    rerender(<ZelanApp />);
-    expect(screen.getByTestId('webview')).toBe(first);
-    expect(webViewRenders.count).toBe(1);
+    const renders = jest.spyOn(RNCWebView.prototype, 'render');
+    try {
+      const { rerender } = render(<ZelanApp />);
+      const first = screen.getByTestId('webview');
+      rerender(<ZelanApp />);
+      expect(screen.getByTestId('webview')).toBe(first);
+      expect(renders).toHaveBeenCalledTimes(1);
+    } finally {
+      renders.mockRestore();
+    }
   });
 });

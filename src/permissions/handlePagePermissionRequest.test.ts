@@ -150,29 +150,62 @@ describe('page permission handler', () => {
     expect(page.answers).toEqual(['deny']);
   });
 
-  it('answers two requests waiting on the system dialog each by its own result', async () => {
-    const results: ((status: string) => void)[] = [];
-    const mic: MicrophonePermission = {
-      check: async () => false,
-      request: () => new Promise<string>((resolve) => results.push(resolve)),
-    };
-    const handle = createPagePermissionHandler(mic);
-    const first = pageRequest(['microphone']);
-    const second = pageRequest(['camera']);
-    const firstDone = handle(first.request);
-    const secondDone = handle(second.request);
-    await new Promise(setImmediate);
-    expect(results).toHaveLength(2);
+  describe('requests that come while the system dialog is open', () => {
+    function dialog() {
+      const results: ((status: Step<string>) => void)[] = [];
+      const mic: MicrophonePermission = {
+        check: jest.fn(async () => false),
+        request: jest.fn(
+          () =>
+            new Promise<string>((resolve, reject) =>
+              results.push((step) =>
+                'fails' in step ? reject(new Error('request failed')) : resolve(step.gives),
+              ),
+            ),
+        ),
+      };
+      return { mic, answer: (step: Step<string>) => results.shift()!(step) };
+    }
 
-    results[1]('granted');
-    await secondDone;
-    expect(second.answers).toEqual(['grant']);
-    expect(first.answers).toEqual([]);
+    it.each([
+      ['granted', { gives: 'granted' }, 'grant'],
+      ['denied', { gives: 'denied' }, 'deny'],
+      ['the request failing', { fails: true }, 'deny'],
+    ] as const)('share the one dialog, each answered by %s', async (_name, result, answer) => {
+      const { mic, answer: close } = dialog();
+      const handle = createPagePermissionHandler(mic);
+      const pages = [
+        pageRequest(['microphone']),
+        pageRequest(['camera']),
+        pageRequest(['midiSysex']),
+      ];
+      const done = pages.map((page) => handle(page.request));
+      await new Promise(setImmediate);
+      expect(mic.request).toHaveBeenCalledTimes(1);
+      expect(pages.map((page) => page.answers)).toEqual([[], [], []]);
 
-    results[0]('denied');
-    await firstDone;
-    expect(first.answers).toEqual(['deny']);
-    expect(second.answers).toEqual(['grant']);
+      close(result);
+      await Promise.all(done);
+      expect(pages.map((page) => page.answers)).toEqual([[answer], [answer], [answer]]);
+    });
+
+    it('a request after the dialog has closed asks the system again', async () => {
+      const { mic, answer: close } = dialog();
+      const handle = createPagePermissionHandler(mic);
+      const first = pageRequest(['microphone']);
+      const firstDone = handle(first.request);
+      await new Promise(setImmediate);
+      close({ gives: 'denied' });
+      await firstDone;
+
+      const second = pageRequest(['microphone']);
+      const secondDone = handle(second.request);
+      await new Promise(setImmediate);
+      expect(mic.request).toHaveBeenCalledTimes(2);
+      close({ gives: 'granted' });
+      await secondDone;
+      expect([first.answers, second.answers]).toEqual([['deny'], ['grant']]);
+    });
   });
 });
 

@@ -12,9 +12,24 @@ export interface MicrophonePermission {
 
 const GRANTED = 'granted';
 
-async function holdsMicrophone(microphone: MicrophonePermission): Promise<boolean> {
-  if (await microphone.check()) return true;
-  return (await microphone.request()) === GRANTED;
+// Android shows one permission dialog at a time and cancels a second request at once, which
+// would refuse that page request while the dialog is still open: requests that come while
+// one is open wait for its result instead.
+function sharedRequest(microphone: MicrophonePermission): () => Promise<string | null | undefined> {
+  let open: Promise<string | null | undefined> | undefined;
+  return () => {
+    if (!open) {
+      const asked = new Promise<string | null | undefined>((resolve) =>
+        resolve(microphone.request()),
+      );
+      open = asked;
+      const close = () => {
+        if (open === asked) open = undefined;
+      };
+      asked.then(close, close);
+    }
+    return open;
+  };
 }
 
 // Every page request, whatever it asks for, is decided by the microphone permission alone.
@@ -23,16 +38,21 @@ async function holdsMicrophone(microphone: MicrophonePermission): Promise<boolea
 export function createPagePermissionHandler(
   microphone: MicrophonePermission,
 ): PagePermissionHandler {
-  return async (request: PagePermissionRequest) => {
+  const request = sharedRequest(microphone);
+  const holdsMicrophone = async (): Promise<boolean> => {
+    if (await microphone.check()) return true;
+    return (await request()) === GRANTED;
+  };
+  return async (page: PagePermissionRequest) => {
     try {
-      if (await holdsMicrophone(microphone)) {
-        await request.grant();
+      if (await holdsMicrophone()) {
+        await page.grant();
       } else {
-        await request.deny();
+        await page.deny();
       }
     } catch {
       try {
-        await request.deny();
+        await page.deny();
       } catch {
         // Nothing more can be done for this request; the web view refuses it when it goes.
       }

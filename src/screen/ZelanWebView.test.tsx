@@ -1,36 +1,42 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as webViewModule from 'react-native-webview';
 import { BackHandler, DeviceEventEmitter, StatusBar, StyleSheet } from 'react-native';
 
+import RNCWebView from '../../__mocks__/react-native-webview-native/RNCWebView';
 import { COLORS, MARKER_SCRIPT, START_URL, TEXTS } from '../constants';
+import {
+  fireAll,
+  fireNative,
+  nativeCommands,
+  page,
+  sentArgs,
+  webViewHost as host,
+  type NativeEvent,
+} from '../webview/testing/nativeWebView';
 import { ZelanApp } from '../ZelanApp';
 import { ScreenLayers } from './ScreenLayers';
 import { useBackNavigation } from './useBackNavigation';
 
-// The mock in __mocks__ adds these to the library's exports.
-const { webViewCommands, webViewRenders } = webViewModule as unknown as {
-  webViewCommands: Record<string, jest.Mock>;
-  webViewRenders: { count: number };
-};
-
-const page = (url: string, canGoBack: boolean) => ({
-  nativeEvent: { url, title: '', loading: false, canGoBack, canGoForward: false },
-});
 type Node = ReturnType<typeof screen.getByRole>;
 
-const host = () => screen.getByTestId('webview');
-const fire = (prop: string, event: unknown) => act(() => host().props[prop](event));
-const loadPage = (url: string, canGoBack = false) => {
-  fire('onLoadStart', page(url, canGoBack));
-  fire('onNavigationStateChange', page(url, canGoBack).nativeEvent);
-  fire('onLoad', page(url, canGoBack));
-};
-const failMainFrame = () =>
-  fire('onError', {
-    nativeEvent: { ...page(START_URL, false).nativeEvent, code: -2, description: 'offline' },
-    preventDefault: () => {},
-  });
+// A new document of the main frame, as the native view reports it: started (when it is let
+// through, and at the web view's own page start), committed (history update), finished.
+const newDocument = (url: string, canGoBack = false): NativeEvent[] => [
+  ['onPageStarted', page(url, { loading: true })],
+  ['onLoadingStart', page(url, { canGoBack, loading: true })],
+  ['onLoadingFinish', page(url, { canGoBack })],
+];
+const loadPage = (url: string, canGoBack = false) => fireAll(newDocument(url, canGoBack));
+// The library reports a failed load as finished, then the error (RNCWebViewClient).
+const failure = (url: string = START_URL, canGoBack = false): NativeEvent[] => [
+  ['onLoadingFinish', page(url, { canGoBack })],
+  [
+    'onLoadingError',
+    { ...page(url, { canGoBack }), code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' },
+  ],
+];
+const failMainFrame = () => fireAll(failure());
 const pressBack = () => DeviceEventEmitter.emit('hardwareBackPress');
+let renders: jest.SpyInstance;
 const flushPromises = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 // The web view reports the step back by loading the first page again.
 const arriveBackOnFirstPage = async () => {
@@ -47,11 +53,14 @@ let exitApp: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  webViewRenders.count = 0;
   exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  renders = jest.spyOn(RNCWebView.prototype, 'render');
 });
 
-afterEach(() => exitApp.mockRestore());
+afterEach(() => {
+  exitApp.mockRestore();
+  renders.mockRestore();
+});
 
 describe('layers', () => {
   it.each([
@@ -138,25 +147,26 @@ describe('a failed start, end to end', () => {
     expect(shown()).toEqual({ progress: true, overlay: false });
     expect(StyleSheet.flatten(host().props.style).backgroundColor).toBe(COLORS.white);
 
-    fire('onLoadStart', page(START_URL, false));
+    fireNative('onPageStarted', page(START_URL, { loading: true }));
+    expect(shown()).toEqual({ progress: true, overlay: false });
     failMainFrame();
     expect(shown()).toEqual({ progress: false, overlay: true });
     for (const text of [TEXTS.errorTitle, TEXTS.errorMessage, TEXTS.retry]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
 
-    // The web view also reports the failed page as finished: the overlay stays.
-    fire('onLoad', page(START_URL, false));
+    // Should the web view report the failed page as finished after its error: the overlay stays.
+    fireNative('onLoadingFinish', page(START_URL));
     expect(shown()).toEqual({ progress: false, overlay: true });
 
     fireEvent.press(screen.getByText(TEXTS.retry));
     expect(shown()).toEqual({ progress: true, overlay: false });
-    expect(webViewCommands.loadUrl).toHaveBeenCalledWith(START_URL);
-    expect(webViewCommands.reload).not.toHaveBeenCalled();
+    expect(sentArgs('loadUrl')).toEqual([[START_URL]]);
+    expect(nativeCommands.reload).not.toHaveBeenCalled();
 
     loadPage(START_URL);
     expect(shown()).toEqual({ progress: false, overlay: false });
-    expect(webViewCommands.injectJavaScript).toHaveBeenLastCalledWith(MARKER_SCRIPT);
+    expect(sentArgs('injectJavaScript').at(-1)).toEqual([MARKER_SCRIPT]);
   });
 
   it('stays consistent when errors repeat and retry is tapped twice', () => {
@@ -172,13 +182,13 @@ describe('a failed start, end to end', () => {
     expect(shown()).toEqual({ progress: false, overlay: true });
   });
 
-  it('never renders the web view host again across load, error and retry', () => {
+  it('never renders the native web view again across load, error and retry', () => {
     render(<ZelanApp />);
     loadPage(START_URL);
     failMainFrame();
     fireEvent.press(screen.getByText(TEXTS.retry));
     loadPage(START_URL);
-    expect(webViewRenders.count).toBe(1);
+    expect(renders).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -189,7 +199,7 @@ describe('back', () => {
     loadPage('https://zelan.ir/b', true);
     pressBack();
     await flushPromises();
-    expect(webViewCommands.goBack).toHaveBeenCalledTimes(1);
+    expect(nativeCommands.goBack).toHaveBeenCalledTimes(1);
     await arriveBackOnFirstPage();
     expect(exitApp).not.toHaveBeenCalled();
   });
@@ -199,20 +209,20 @@ describe('back', () => {
     loadPage(START_URL);
     pressBack();
     await flushPromises();
-    expect(webViewCommands.goBack).not.toHaveBeenCalled();
+    expect(nativeCommands.goBack).not.toHaveBeenCalled();
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
   it('walks the history the same way while the overlay shows', async () => {
     render(<ZelanApp />);
     loadPage(START_URL);
-    fire('onLoadStart', page('https://zelan.ir/b', true));
-    fire('onNavigationStateChange', page('https://zelan.ir/b', true).nativeEvent);
-    failMainFrame();
+    fireNative('onPageStarted', page('https://zelan.ir/b', { loading: true }));
+    fireNative('onLoadingStart', page('https://zelan.ir/b', { canGoBack: true }));
+    fireAll(failure('https://zelan.ir/b', true));
     expect(shown().overlay).toBe(true);
     pressBack();
     await flushPromises();
-    expect(webViewCommands.goBack).toHaveBeenCalledTimes(1);
+    expect(nativeCommands.goBack).toHaveBeenCalledTimes(1);
     await arriveBackOnFirstPage();
     expect(exitApp).not.toHaveBeenCalled();
     expect(shown()).toEqual({ progress: false, overlay: false });
@@ -226,7 +236,7 @@ describe('back', () => {
     pressBack();
     await flushPromises();
     await arriveBackOnFirstPage();
-    expect(webViewCommands.goBack).toHaveBeenCalledTimes(2);
+    expect(nativeCommands.goBack).toHaveBeenCalledTimes(2);
     expect(exitApp).not.toHaveBeenCalled();
     expect(shown()).toEqual({ progress: false, overlay: false });
   });
@@ -259,7 +269,7 @@ describe('back', () => {
     pressBack();
     // With no listener left, React Native's own default (closing) runs at once.
     expect(exitApp).toHaveBeenCalledTimes(1);
-    expect(webViewCommands.goBack).not.toHaveBeenCalled();
+    expect(nativeCommands.goBack).not.toHaveBeenCalled();
   });
 });
 

@@ -1,28 +1,32 @@
 import { decideNavigation } from './navigationFilter';
+import table from './refusedAddressCases.json';
+
+interface AddressCase {
+  url: string;
+  expected: 'prevent' | 'navigate';
+  // Long addresses are written short: `url` padded with `repeat` up to `length` characters.
+  repeat?: string;
+  length?: number;
+}
+
+// The same table drives the native view's rule, so the two cannot drift apart.
+const cases = (table.cases as AddressCase[]).map((row) => {
+  const url = row.repeat && row.length ? row.url.padEnd(row.length, row.repeat) : row.url;
+  const shown =
+    url.length > 60
+      ? `${JSON.stringify(url.slice(0, 40))}… (${url.length} chars)`
+      : JSON.stringify(url);
+  return { ...row, url, shown };
+});
 
 describe('decideNavigation', () => {
-  it.each([
-    ['tel:+982112345678', 'prevent'],
-    ['mailto:info@example.com', 'prevent'],
-    ['sms:+989121234567?body=hi', 'prevent'],
-    ['intent://scan/#Intent;scheme=zxing;end', 'prevent'],
-    ['tel:', 'prevent'],
-    ['TEL:+982112345678', 'navigate'],
-    ['Mailto:info@example.com', 'navigate'],
-    [' tel:123', 'navigate'],
-    ['https://zelan.ir/contact?phone=tel:123', 'navigate'],
-    ['https://zelan.ir/', 'navigate'],
-    ['https://زلان.ir/صفحه', 'navigate'],
-    ['about:blank', 'navigate'],
-    ['javascript:void(0)', 'navigate'],
-    ['te', 'navigate'],
-    ['', 'navigate'],
-  ])('%s → %s', (url, decision) => {
-    expect(decideNavigation(url)).toBe(decision);
+  it.each(cases)('$shown → $expected', ({ url, expected }) => {
+    expect(decideNavigation(url)).toBe(expected);
   });
 
-  it('lets a very long address through', () => {
-    expect(decideNavigation(`https://zelan.ir/${'x'.repeat(100_000)}`)).toBe('navigate');
-    expect(decideNavigation(`tel:${'9'.repeat(100_000)}`)).toBe('prevent');
+  it('pads the long rows to their length', () => {
+    const long = cases.filter((row) => row.length);
+    expect(long.length).toBeGreaterThan(0);
+    long.forEach((row) => expect(row.url).toHaveLength(row.length!));
   });
 });

@@ -2,23 +2,16 @@ import { useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
+import type { NativeView } from './nativeView';
 import type { JavaScriptMode } from './types';
 
-export interface WebViewHostSettings {
-  javaScriptMode: JavaScriptMode;
-  backgroundColor: string;
-  zoomEnabled: boolean;
-  userAgent: string | undefined;
-  initialUrl: string | undefined;
-}
-
-// What the Android controller gives the element it draws the page with.
-export type WebViewHostBinding = Required<
+// The callbacks of one native view; a replaced view's callbacks change nothing.
+export type NativeViewEvents = Required<
   Pick<
     WebViewProps,
-    | 'onShouldStartLoadWithRequest'
-    | 'onNavigationStateChange'
+    | 'onPageStarted'
     | 'onLoadStart'
+    | 'onNavigationStateChange'
     | 'onLoad'
     | 'onLoadProgress'
     | 'onError'
@@ -26,45 +19,80 @@ export type WebViewHostBinding = Required<
     | 'onPermissionRequest'
     | 'onOpenWindow'
     | 'onFileDownload'
+    | 'onRenderProcessGone'
   >
-> & {
-  attach: (webView: WebView | null) => void;
-  subscribeSettings: (listener: () => void) => () => void;
-  getSettings: () => WebViewHostSettings;
-};
+>;
 
-// Rendered once: the controller's settings are all in place before the screen's first build,
-// and a new source object could make the view load its page again.
+export interface WebViewHostState {
+  javaScriptMode: JavaScriptMode;
+  backgroundColor: string;
+  zoomEnabled: boolean;
+  userAgent: string | undefined;
+  // Given once the screen's navigation callbacks are in place.
+  refusedUrlPrefixes: readonly string[] | undefined;
+  // The view on screen, the address it opens with, and its callbacks.
+  view: NativeView;
+  source: string | undefined;
+  events: NativeViewEvents;
+  // Its key and ref, kept apart so that the element only reads plain values.
+  viewKey: number;
+  attach: (webView: WebView | null) => void;
+}
+
+export interface WebViewHostBinding {
+  subscribe: (listener: () => void) => () => void;
+  getState: () => WebViewHostState;
+}
+
+// Rendered again only when a new native view takes the place of one whose renderer is gone
+// (a new key: React mounts a new native view). Settings all come before the first build, and
+// a new source object could make the view load its page again.
 export function NativeWebViewHost({ host }: { host: WebViewHostBinding }) {
-  const { attach, subscribeSettings, getSettings, ...events } = host;
-  const settings = useSyncExternalStore(subscribeSettings, getSettings);
-  const { initialUrl, backgroundColor } = settings;
-  const source = useMemo(() => (initialUrl ? { uri: initialUrl } : undefined), [initialUrl]);
+  const state = useSyncExternalStore(host.subscribe, host.getState);
+  const { viewKey, attach, source: sourceUrl, events, backgroundColor } = state;
+  const source = useMemo(() => (sourceUrl ? { uri: sourceUrl } : undefined), [sourceUrl]);
   const style = useMemo(() => [styles.webView, { backgroundColor }], [backgroundColor]);
   return (
     <WebView
+      key={viewKey}
       ref={attach}
       source={source}
       style={style}
-      // Every address reaches the app's own filter; with the library's default list it
-      // would hand tel:, mailto: and the like to other apps by itself.
+      refusedUrlPrefixes={state.refusedUrlPrefixes}
+      // Every address stays in the app: with its default list the library would hand tel:,
+      // mailto: and the like to other apps should it ever be asked about one.
       originWhitelist={ALL_ORIGINS}
-      javaScriptEnabled={settings.javaScriptMode === 'unrestricted'}
-      userAgent={settings.userAgent}
+      onShouldStartLoadWithRequest={refuseInJavaScript}
+      javaScriptEnabled={state.javaScriptMode === 'unrestricted'}
+      userAgent={state.userAgent}
       domStorageEnabled
       javaScriptCanOpenWindowsAutomatically
       setSupportMultipleWindows
-      supportZoom={settings.zoomEnabled}
+      supportZoom={state.zoomEnabled}
       setBuiltInZoomControls
       setDisplayZoomControls={false}
-      // Overview mode; the patched library keeps the wide viewport off whatever this says.
+      // Overview mode on, wide viewport off.
       scalesPageToFit
+      useWideViewPort={false}
+      // The screen draws its own bar and overlay; the library's own views never show.
       startInLoadingState={false}
+      renderLoading={renderNothing}
+      renderError={renderNothing}
       geolocationEnabled={false}
       allowFileAccess={false}
       {...events}
     />
   );
+}
+
+// The native view decides every navigation by itself and asks nothing. Should it ever ask,
+// the library would load the address from here, past the filter: refuse instead.
+function refuseInJavaScript() {
+  return false;
+}
+
+function renderNothing() {
+  return <></>;
 }
 
 const ALL_ORIGINS = ['*'];

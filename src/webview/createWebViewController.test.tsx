@@ -1,14 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
-import * as webViewModule from 'react-native-webview';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
+import RNCWebView from '../../__mocks__/react-native-webview-native/RNCWebView';
+import { REFUSED_PREFIXES } from '../constants';
 import { createWebViewController } from './createWebViewController';
 import type { NavigationDecision, NavigationDelegate } from './types';
-
-// The mock in __mocks__ adds these to the library's exports.
-const mocks = webViewModule as unknown as {
-  webViewCommands: Record<string, jest.Mock>;
-  webViewRenders: { count: number };
-};
+import {
+  fireNative,
+  nativeCommands,
+  page,
+  sentArgs,
+  webViewHost as host,
+} from './testing/nativeWebView';
 
 function delegate(): jest.Mocked<NavigationDelegate> {
   return {
@@ -20,40 +23,28 @@ function delegate(): jest.Mocked<NavigationDelegate> {
   };
 }
 
-function mountedController() {
+function mountedController({ withDelegate = true } = {}) {
   const controller = createWebViewController({ onPermissionRequest: jest.fn() });
   const navigation = delegate();
   void controller.setJavaScriptMode('unrestricted');
   void controller.setBackgroundColor('#FFFFFF');
   void controller.setUserAgent('TestAgent/1.0');
-  void controller.setNavigationDelegate(navigation);
+  if (withDelegate) void controller.setNavigationDelegate(navigation);
   void controller.loadRequest('https://zelan.ir/');
   const { View } = controller;
   render(<View />);
-  const host = () => screen.getByTestId('webview');
-  return { controller, navigation, host };
+  return { controller, navigation };
 }
-
-const navState = (canGoBack: boolean) => ({
-  url: 'https://zelan.ir/',
-  title: '',
-  loading: false,
-  canGoBack,
-  canGoForward: false,
-  lockIdentifier: 0,
-  navigationType: 'other' as const,
-});
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mocks.webViewRenders.count = 0;
 });
 
-describe('web view settings', () => {
-  it('hands react-native-webview the fixed settings and the start address', () => {
-    const { host } = mountedController();
+describe('what the native view is given', () => {
+  it('gets the fixed settings and the start address through the library', () => {
+    mountedController();
     expect(host().props).toMatchObject({
-      source: { uri: 'https://zelan.ir/' },
+      newSource: { uri: 'https://zelan.ir/' },
       userAgent: 'TestAgent/1.0',
       javaScriptEnabled: true,
       domStorageEnabled: true,
@@ -61,84 +52,95 @@ describe('web view settings', () => {
       setSupportMultipleWindows: true,
       setBuiltInZoomControls: true,
       setDisplayZoomControls: false,
-      startInLoadingState: false,
+      // Overview mode without the wide viewport.
+      scalesPageToFit: true,
+      useWideViewPort: false,
       geolocationEnabled: false,
-      // The library opens addresses outside its list in other apps by itself.
-      originWhitelist: ['*'],
+      allowFileAccess: false,
     });
-    expect(host().props.style).toContainEqual({ backgroundColor: '#FFFFFF' });
+    expect(StyleSheet.flatten(host().props.style).backgroundColor).toBe('#FFFFFF');
+  });
+
+  it('gets exactly the refused prefixes, once the navigation callbacks are in place', async () => {
+    const { controller } = mountedController({ withDelegate: false });
+    expect(host().props.refusedUrlPrefixes).toBeUndefined();
+    await act(() => controller.setNavigationDelegate(delegate()));
+    expect(host().props.refusedUrlPrefixes).toEqual(['tel:', 'mailto:', 'sms:', 'intent:']);
+    expect(host().props.refusedUrlPrefixes).toBe(REFUSED_PREFIXES);
+  });
+
+  it('never lets the library load an address it is asked about', () => {
+    const { navigation } = mountedController();
+    fireNative('onShouldStartLoadWithRequest', {
+      ...page('https://zelan.ir/b'),
+      isTopFrame: true,
+      lockIdentifier: 0,
+      navigationType: 'click',
+    });
+    expect(nativeCommands.loadUrl).not.toHaveBeenCalled();
+    expect(navigation.onNavigationRequest).not.toHaveBeenCalled();
   });
 });
 
-describe('events reach the navigation delegate', () => {
-  it('reports page started, finished and progress with plain values', () => {
-    const { host, navigation } = mountedController();
-    act(() => host().props.onLoadStart({ nativeEvent: navState(false) }));
-    act(() => host().props.onLoadProgress({ nativeEvent: { ...navState(false), progress: 0.5 } }));
-    act(() => host().props.onLoad({ nativeEvent: navState(false) }));
-    expect(navigation.onPageStarted).toHaveBeenCalledWith('https://zelan.ir/');
+describe('native events reach the navigation delegate as plain values', () => {
+  it('page started comes from the page start only, not from a history update', () => {
+    const { navigation } = mountedController();
+    fireNative('onLoadingStart', page('https://zelan.ir/#top', { canGoBack: true }));
+    expect(navigation.onPageStarted).not.toHaveBeenCalled();
+    fireNative('onPageStarted', page('https://zelan.ir/b'));
+    expect(navigation.onPageStarted).toHaveBeenCalledWith('https://zelan.ir/b');
+  });
+
+  it('reports progress and the finished page', () => {
+    const { navigation } = mountedController();
+    fireNative('onLoadingProgress', { ...page('https://zelan.ir/'), progress: 0.5 });
+    fireNative('onLoadingFinish', page('https://zelan.ir/'));
     expect(navigation.onProgress).toHaveBeenCalledWith(50);
     expect(navigation.onPageFinished).toHaveBeenCalledWith('https://zelan.ir/');
   });
 
-  it('reports a main-frame error and keeps the library error page away', () => {
-    const { host, navigation } = mountedController();
-    const preventDefault = jest.fn();
-    act(() =>
-      host().props.onError({
-        nativeEvent: { ...navState(false), code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
-        preventDefault,
-      }),
-    );
-    expect(preventDefault).toHaveBeenCalled();
+  it('reports a main-frame error and keeps the library error view away', () => {
+    const { navigation } = mountedController();
+    const event = fireNative('onLoadingError', {
+      ...page('https://zelan.ir/'),
+      code: -2,
+      description: 'net::ERR_NAME_NOT_RESOLVED',
+    });
+    expect(event.isDefaultPrevented()).toBe(true);
+    expect(screen.queryByText('Error loading page')).toBeNull();
     expect(navigation.onWebResourceError).toHaveBeenCalledWith(
       expect.objectContaining({ isForMainFrame: true, code: -2 }),
     );
   });
 
   it('reports a sub-resource error as not the main frame', () => {
-    const { host, navigation } = mountedController();
-    act(() =>
-      host().props.onLoadSubResourceError({ nativeEvent: { ...navState(false), code: -1 } }),
-    );
+    const { navigation } = mountedController();
+    fireNative('onLoadingSubResourceError', { ...page('https://zelan.ir/'), code: -1 });
     expect(navigation.onWebResourceError).toHaveBeenCalledWith(
       expect.objectContaining({ isForMainFrame: false }),
     );
-  });
-
-  it.each([
-    ['navigate', { url: 'https://zelan.ir/b' }, true],
-    ['prevent', { url: 'tel:021' }, false],
-    ['navigate', { url: 'https://zelan.ir/frame', isTopFrame: false }, false],
-  ] as const)('filter answers %s for %j', (decision, request, loads) => {
-    const { host, navigation } = mountedController();
-    navigation.onNavigationRequest.mockReturnValue(decision);
-    expect(host().props.onShouldStartLoadWithRequest({ ...navState(false), ...request })).toBe(
-      loads,
-    );
-  });
-
-  it('does not put a sub-frame navigation to the filter', () => {
-    const { host, navigation } = mountedController();
-    host().props.onShouldStartLoadWithRequest({ ...navState(false), isTopFrame: false });
-    expect(navigation.onNavigationRequest).not.toHaveBeenCalled();
   });
 });
 
 describe('commands', () => {
   it('loads a later address with loadUrl, since the same source does not load again', async () => {
-    const { controller, host } = mountedController();
+    const { controller } = mountedController();
     await controller.loadRequest('https://zelan.ir/');
-    expect(mocks.webViewCommands.loadUrl).toHaveBeenCalledWith('https://zelan.ir/');
-    expect(host().props.source).toEqual({ uri: 'https://zelan.ir/' });
+    expect(sentArgs('loadUrl')).toEqual([['https://zelan.ir/']]);
+    expect(host().props.newSource).toEqual({ uri: 'https://zelan.ir/' });
   });
 
-  it('reloads and runs scripts through the ref', async () => {
+  it('reloads without the library showing its loading view', async () => {
     const { controller } = mountedController();
     await controller.reload();
+    expect(nativeCommands.reload).toHaveBeenCalledTimes(1);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toEqual([]);
+  });
+
+  it('runs scripts through the ref', async () => {
+    const { controller } = mountedController();
     await controller.runJavaScript('1+1');
-    expect(mocks.webViewCommands.reload).toHaveBeenCalledTimes(1);
-    expect(mocks.webViewCommands.injectJavaScript).toHaveBeenCalledWith('1+1');
+    expect(sentArgs('injectJavaScript')).toEqual([['1+1']]);
   });
 
   it('queues commands given before the view is on screen', async () => {
@@ -146,29 +148,32 @@ describe('commands', () => {
     await controller.loadRequest('https://zelan.ir/');
     void controller.loadRequest('https://zelan.ir/again');
     void controller.reload();
-    expect(mocks.webViewCommands.loadUrl).not.toHaveBeenCalled();
+    expect(nativeCommands.loadUrl).not.toHaveBeenCalled();
     await expect(controller.runJavaScript('1')).rejects.toThrow();
     const { View } = controller;
     render(<View />);
-    expect(mocks.webViewCommands.loadUrl).toHaveBeenCalledWith('https://zelan.ir/again');
-    expect(mocks.webViewCommands.reload).toHaveBeenCalledTimes(1);
+    expect(sentArgs('loadUrl')).toEqual([['https://zelan.ir/again']]);
+    expect(nativeCommands.reload).toHaveBeenCalledTimes(1);
   });
 
-  it('answers can-go-back from the last navigation state the view reported', async () => {
-    const { controller, host } = mountedController();
+  it.each([
+    ['a history update', 'onLoadingStart'],
+    ['a finished page', 'onLoadingFinish'],
+  ] as const)('takes can-go-back from %s', async (_name, prop) => {
+    const { controller } = mountedController();
     await expect(controller.canGoBack()).resolves.toBe(false);
-    act(() => host().props.onNavigationStateChange(navState(true)));
+    fireNative(prop, page('https://zelan.ir/b', { canGoBack: true }));
     await expect(controller.canGoBack()).resolves.toBe(true);
   });
 
-  it('finishes going back when the view reports the step', async () => {
-    const { controller, host } = mountedController();
+  it('finishes going back when the view next reports where it is', async () => {
+    const { controller } = mountedController();
     let done = false;
     const back = controller.goBack().then(() => (done = true));
-    expect(mocks.webViewCommands.goBack).toHaveBeenCalledTimes(1);
+    expect(nativeCommands.goBack).toHaveBeenCalledTimes(1);
     await Promise.resolve();
     expect(done).toBe(false);
-    act(() => host().props.onNavigationStateChange(navState(false)));
+    fireNative('onLoadingStart', page('https://zelan.ir/'));
     await back;
     expect(done).toBe(true);
   });
@@ -186,9 +191,47 @@ describe('commands', () => {
   });
 });
 
-it('renders the host once across settings given before it mounts and many events', () => {
-  const { host } = mountedController();
-  act(() => host().props.onLoadStart({ nativeEvent: navState(false) }));
-  act(() => host().props.onLoad({ nativeEvent: navState(true) }));
-  expect(mocks.webViewRenders.count).toBe(1);
+describe('the startup mark', () => {
+  const failed = { ...page('https://zelan.ir/'), code: -2, description: 'offline' };
+  it.each([
+    ['the first page finishes', 1, [['onLoadingFinish', page('https://zelan.ir/')]]],
+    ['the first load fails', 1, [['onLoadingError', failed]]],
+    [
+      'pages finish and fail again and again',
+      1,
+      [
+        ['onLoadingFinish', page('https://zelan.ir/')],
+        ['onLoadingError', failed],
+        ['onLoadingFinish', page('https://zelan.ir/b')],
+      ],
+    ],
+    [
+      'a page only starts, makes progress and updates the history',
+      0,
+      [
+        ['onPageStarted', page('https://zelan.ir/')],
+        ['onLoadingProgress', { ...page('https://zelan.ir/'), progress: 0.4 }],
+        ['onLoadingStart', page('https://zelan.ir/')],
+      ],
+    ],
+  ] as const)('when %s: sent %i time(s)', (_name, times, events) => {
+    mountedController();
+    events.forEach(([prop, payload]) => fireNative(prop, payload));
+    expect(nativeCommands.reportFullyDrawn).toHaveBeenCalledTimes(times);
+  });
+});
+
+it('renders the native view once across settings given before it mounts and many events', () => {
+  const renders = jest.spyOn(RNCWebView.prototype, 'render');
+  try {
+    mountedController();
+    fireNative('onPageStarted', page('https://zelan.ir/'));
+    fireNative('onLoadingStart', page('https://zelan.ir/'));
+    fireNative('onLoadingProgress', { ...page('https://zelan.ir/'), progress: 1 });
+    fireNative('onLoadingFinish', page('https://zelan.ir/', { canGoBack: true }));
+    fireNative('onLoadingError', { ...page('https://zelan.ir/'), code: -2, description: '' });
+    expect(renders).toHaveBeenCalledTimes(1);
+  } finally {
+    renders.mockRestore();
+  }
 });

@@ -2,15 +2,16 @@ import { memo, type ComponentType } from 'react';
 import type { WebView } from 'react-native-webview';
 import type {
   FileDownloadEvent,
-  ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewNavigation,
   WebViewNavigationEvent,
   WebViewOpenWindowEvent,
   WebViewPermissionRequestEvent,
   WebViewProgressEvent,
+  WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { REFUSED_PREFIXES } from '../constants';
 import type {
   CreateWebViewController,
   JavaScriptMode,
@@ -20,33 +21,39 @@ import type {
 } from './types';
 import {
   NativeWebViewHost,
+  type NativeViewEvents,
   type WebViewHostBinding,
-  type WebViewHostSettings,
+  type WebViewHostState,
 } from './NativeWebViewHost';
+import { NativeView } from './nativeView';
 import { bridgePagePermission } from './pagePermissionBridge';
+import { downloadInView, openWindowInView } from './pageHandoffs';
+import { PageMemory } from './pageMemory';
 import { SettingsStore } from './settingsStore';
 import { StepBack } from './stepBack';
 
 class NativeWebViewController implements WebViewController {
   readonly View: ComponentType;
 
-  private readonly settings = new SettingsStore<WebViewHostSettings>({
-    javaScriptMode: 'unrestricted',
-    backgroundColor: '#FFFFFF',
-    zoomEnabled: true,
-    userAgent: undefined,
-    initialUrl: undefined,
-  });
+  private readonly store: SettingsStore<WebViewHostState>;
   private delegate: NavigationDelegate | undefined;
-  private webView: WebView | null = null;
-  private pendingCommands: ((webView: WebView) => void)[] = [];
-  private latestCanGoBack = false;
   private readonly stepBack = new StepBack();
-  // A download address loaded in the view comes back as the same download; that echo is
-  // dropped instead of going round the filter again and again.
-  private loadedDownloadUrl: string | undefined;
+  // The first address asked for: the view's source, and what a new view falls back to.
+  private firstUrl: string | undefined;
+  private readonly memory = new PageMemory();
+  private fullyDrawnReported = false;
 
   constructor(readonly onPermissionRequest: PagePermissionHandler) {
+    const view = new NativeView();
+    this.store = new SettingsStore<WebViewHostState>({
+      javaScriptMode: 'unrestricted',
+      backgroundColor: '#FFFFFF',
+      zoomEnabled: true,
+      userAgent: undefined,
+      refusedUrlPrefixes: undefined,
+      source: undefined,
+      ...this.hostedView(view),
+    });
     const { host } = this;
     this.View = memo(function ZelanWebViewHost() {
       return <NativeWebViewHost host={host} />;
@@ -54,40 +61,45 @@ class NativeWebViewController implements WebViewController {
   }
 
   setJavaScriptMode(mode: JavaScriptMode) {
-    return this.settings.update({ javaScriptMode: mode });
+    return this.store.update({ javaScriptMode: mode });
   }
 
   setBackgroundColor(color: string) {
-    return this.settings.update({ backgroundColor: color });
+    return this.store.update({ backgroundColor: color });
   }
 
   enableZoom(enabled: boolean) {
-    return this.settings.update({ zoomEnabled: enabled });
+    return this.store.update({ zoomEnabled: enabled });
   }
 
   setUserAgent(userAgent: string) {
-    return this.settings.update({ userAgent });
+    return this.store.update({ userAgent });
   }
 
+  // The filter's rule stays the screen's; the native view gets its prefixes as data, so
+  // that it can answer each navigation at once, the same way the rule would.
   async setNavigationDelegate(delegate: NavigationDelegate) {
     this.delegate = delegate;
+    await this.store.update({ refusedUrlPrefixes: REFUSED_PREFIXES });
   }
 
   loadRequest(url: string) {
     // The first address becomes the view's source; later ones are commands, because
     // handing the view the same source again does not load anything.
-    if (this.settings.get().initialUrl === undefined) {
-      return this.settings.update({ initialUrl: url });
+    if (this.firstUrl === undefined) {
+      this.firstUrl = url;
+      return this.store.update({ source: url });
     }
     return this.command((webView) => webView.loadUrl(url));
   }
 
+  // The library's reload also switches its own loading view on; that view renders nothing.
   reload() {
     return this.command((webView) => webView.reload());
   }
 
   async canGoBack() {
-    return this.latestCanGoBack;
+    return this.current.canGoBack;
   }
 
   goBack() {
@@ -95,111 +107,148 @@ class NativeWebViewController implements WebViewController {
   }
 
   async runJavaScript(script: string) {
-    if (!this.webView) throw new Error('The web view is not on screen');
-    this.webView.injectJavaScript(script);
+    const webView = this.current.attached;
+    if (!webView) throw new Error('The web view is not on screen');
+    webView.injectJavaScript(script);
+  }
+
+  // For the host element, not for the screen.
+  readonly host: WebViewHostBinding = {
+    subscribe: (listener) => this.store.subscribe(listener),
+    getState: () => this.store.get(),
+  };
+
+  private get current(): NativeView {
+    return this.store.get().view;
   }
 
   private async command(run: (webView: WebView) => void) {
-    if (this.webView) run(this.webView);
-    else this.pendingCommands.push(run);
+    this.current.command(run);
   }
 
-  // For the host element below, not for the screen.
-  readonly host: WebViewHostBinding = {
-    attach: (webView: WebView | null) => this.attach(webView),
-    subscribeSettings: (listener: () => void) => this.settings.subscribe(listener),
-    getSettings: () => this.settings.get(),
-    onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) =>
-      this.onShouldStartLoadWithRequest(request),
-    onNavigationStateChange: (state: WebViewNavigation) => this.onNavigationStateChange(state),
-    onLoadStart: (event: WebViewNavigationEvent) => this.onLoadStart(event),
-    onLoad: (event: WebViewNavigationEvent) => this.onLoad(event),
-    onLoadProgress: (event: WebViewProgressEvent) => this.onLoadProgress(event),
-    onError: (event: WebViewErrorEvent) => this.onError(event),
-    onLoadSubResourceError: (event: WebViewErrorEvent) => this.onLoadSubResourceError(event),
-    onPermissionRequest: (event: WebViewPermissionRequestEvent) => this.onPagePermission(event),
-    onOpenWindow: (event: WebViewOpenWindowEvent) => this.onOpenWindow(event),
-    onFileDownload: (event: FileDownloadEvent) => this.onFileDownload(event),
-  };
-
-  private attach = (webView: WebView | null) => {
-    this.webView = webView;
-    if (!webView) return;
-    const pending = this.pendingCommands;
-    this.pendingCommands = [];
-    pending.forEach((run) => run(webView));
-  };
-
-  private onNavigationStateChange = (state: WebViewNavigation) => {
-    this.latestCanGoBack = state.canGoBack;
-    this.stepBack.settle();
-  };
-
-  // The native side holds every main-frame navigation until this answer and refuses
-  // sub-frame ones by itself; one marked as a sub-frame's is not loaded here either.
-  private onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
-    if (request.isTopFrame === false) return false;
-    const url = typeof request.url === 'string' ? request.url : '';
-    return this.allows(url);
-  };
-
-  private allows(url: string): boolean {
-    return this.delegate?.onNavigationRequest(url) === 'navigate';
+  private hostedView(view: NativeView) {
+    return { view, viewKey: view.key, attach: view.attach, events: this.eventsOf(view) };
   }
 
-  // target=_blank and window.open: the address opens in this view, if the filter lets it.
-  private onOpenWindow = ({ nativeEvent }: WebViewOpenWindowEvent) => {
-    const url = nativeEvent.targetUrl;
-    if (!this.allows(url)) return;
-    void this.command((webView) => webView.loadUrl(url));
-  };
+  // Each view's callbacks know their view: once it is replaced, they do nothing.
+  private eventsOf(view: NativeView): NativeViewEvents {
+    const live =
+      <E,>(handle: (view: NativeView, event: E) => void) =>
+      (event: E) => {
+        if (!view.isReplaced) handle(view, event);
+      };
+    return {
+      onPageStarted: live(this.onPageStarted),
+      onLoadStart: live(this.onHistoryUpdate),
+      onNavigationStateChange: live(this.onNavigationStateChange),
+      onLoad: live(this.onLoad),
+      onLoadProgress: live(this.onLoadProgress),
+      onError: (event: WebViewErrorEvent) => {
+        // Keeps the library's own error view away, for a replaced view too.
+        event.preventDefault();
+        if (!view.isReplaced) this.onError(view, event);
+      },
+      onLoadSubResourceError: live(this.onLoadSubResourceError),
+      onPermissionRequest: live(this.onPagePermission),
+      onOpenWindow: live(this.onOpenWindow),
+      onFileDownload: live(this.onFileDownload),
+      onRenderProcessGone: live(this.onRenderProcessGone),
+    };
+  }
 
-  // Nothing is saved on the device: a download the filter lets through is loaded in the view.
-  private onFileDownload = ({ nativeEvent }: FileDownloadEvent) => {
-    const url = nativeEvent.downloadUrl;
-    if (url === this.loadedDownloadUrl) {
-      this.loadedDownloadUrl = undefined;
-      return;
-    }
-    if (!this.allows(url)) return;
-    this.loadedDownloadUrl = url;
-    void this.command((webView) => webView.loadUrl(url));
-  };
-
-  private onPagePermission = ({ nativeEvent }: WebViewPermissionRequestEvent) => {
-    const { requestId, resources } = nativeEvent;
-    void bridgePagePermission(resources, this.onPermissionRequest, (grant) =>
-      this.command((webView) => webView.answerPermissionRequest(requestId, grant)),
-    );
-  };
-
-  private onLoadStart = ({ nativeEvent }: WebViewNavigationEvent) => {
-    // A page started, so the last download address did not come back as a download.
-    this.loadedDownloadUrl = undefined;
+  // A new document of the main frame: the native view sends it as soon as it lets a
+  // navigation through, and again from the web view's own page start.
+  private onPageStarted = (view: NativeView, { nativeEvent }: WebViewNavigationEvent) => {
+    this.memory.pageStarted(view);
     this.delegate?.onPageStarted(nativeEvent.url);
   };
 
-  private onLoad = ({ nativeEvent }: WebViewNavigationEvent) => {
-    this.delegate?.onPageFinished(nativeEvent.url);
+  // The library's "load start" is a history update: every commit, same-document ones and
+  // error pages included. It means no page started, only that something committed: a
+  // download address that was loaded came back as a page this time.
+  private onHistoryUpdate = (view: NativeView) => {
+    view.loadedDownloadUrl = undefined;
   };
 
-  private onLoadProgress = ({ nativeEvent }: WebViewProgressEvent) => {
-    this.latestCanGoBack = nativeEvent.canGoBack;
+  // After every history update and every finish (the library's own JavaScript sends both).
+  private onNavigationStateChange = (view: NativeView, state: WebViewNavigation) => {
+    view.canGoBack = state.canGoBack;
+    this.stepBack.settle();
+  };
+
+  private onLoad = (view: NativeView, { nativeEvent }: WebViewNavigationEvent) => {
+    const { url } = nativeEvent;
+    this.memory.pageFinished(view, url);
+    this.delegate?.onPageFinished(url);
+    this.reportFullyDrawn(view);
+  };
+
+  private onError = (view: NativeView, { nativeEvent }: WebViewErrorEvent) => {
+    const { code, description, url } = nativeEvent;
+    this.memory.loadFailed(view, url);
+    // The Android view reports only main-frame failures through this event.
+    this.delegate?.onWebResourceError({ isForMainFrame: true, code, description });
+    this.reportFullyDrawn(view);
+  };
+
+  private onLoadProgress = (_view: NativeView, { nativeEvent }: WebViewProgressEvent) => {
     this.delegate?.onProgress(Math.round(nativeEvent.progress * 100));
   };
 
-  private onError = (event: WebViewErrorEvent) => {
-    // Keeps the library's own error page away; the screen draws its own overlay.
-    event.preventDefault();
-    const { code, description } = event.nativeEvent;
-    // The Android view reports only main-frame failures through this event.
-    this.delegate?.onWebResourceError({ isForMainFrame: true, code, description });
-  };
-
-  private onLoadSubResourceError = ({ nativeEvent }: WebViewErrorEvent) => {
+  private onLoadSubResourceError = (_view: NativeView, { nativeEvent }: WebViewErrorEvent) => {
     const { code, description } = nativeEvent;
     this.delegate?.onWebResourceError({ isForMainFrame: false, code, description });
   };
+
+  private onOpenWindow = (view: NativeView, { nativeEvent }: WebViewOpenWindowEvent) => {
+    openWindowInView(view, this.delegate, nativeEvent.targetUrl);
+  };
+
+  private onFileDownload = (view: NativeView, { nativeEvent }: FileDownloadEvent) => {
+    downloadInView(view, this.delegate, nativeEvent.downloadUrl);
+  };
+
+  // Answered to the view that asked: a replaced view's requests went with it.
+  private onPagePermission = (view: NativeView, { nativeEvent }: WebViewPermissionRequestEvent) => {
+    const { requestId, resources } = nativeEvent;
+    void bridgePagePermission(resources, this.onPermissionRequest, async (grant) =>
+      view.command((webView) => webView.answerPermissionRequest(requestId, grant)),
+    );
+  };
+
+  // A web view whose renderer is gone never draws or loads again: a new native view takes
+  // its place under the same controller, with the same settings and callbacks and no history.
+  private onRenderProcessGone = (
+    dead: NativeView,
+    { nativeEvent }: WebViewRenderProcessGoneEvent,
+  ) => {
+    const didCrash = nativeEvent?.didCrash;
+    const { view, url } = this.memory.replace(
+      dead,
+      typeof didCrash === 'boolean' ? didCrash : undefined,
+      Date.now(),
+      this.firstUrl,
+    );
+    void this.store.update({ source: url, ...this.hostedView(view) });
+    // A step back in the dead view will never be reported.
+    this.stepBack.settle();
+    if (url !== undefined) {
+      this.delegate?.onPageStarted(url);
+    } else {
+      this.delegate?.onWebResourceError({
+        isForMainFrame: true,
+        description: 'The web view renderer is gone',
+      });
+      this.reportFullyDrawn(view);
+    }
+  };
+
+  // The system's startup figures end when the user first sees the site or the overlay.
+  private reportFullyDrawn(view: NativeView) {
+    if (this.fullyDrawnReported) return;
+    this.fullyDrawnReported = true;
+    view.command((webView) => webView.reportFullyDrawn());
+  }
 }
 
 export const createWebViewController: CreateWebViewController = ({ onPermissionRequest }) =>

@@ -26,6 +26,7 @@ import {
   type FrameWindow,
 } from './webFrameDom';
 import { probe } from './webFrameProbe';
+import { isHttpAddress } from './webAddress';
 
 // A page whose document is on the preview's own origin is reached directly (events, scripts,
 // its own navigation history). Of a page from another origin only the frame's load event is
@@ -268,14 +269,6 @@ class WebFrameController implements WebViewController {
     return this.delegate?.onNavigationRequest(url) ?? 'navigate';
   }
 
-  // A frame cannot show an address of another program; a web view that is told to load one
-  // fails, and so does this one.
-  private failUnloadable(url: string) {
-    this.reportStarted(url);
-    this.reportMainFrameError(`The address cannot be shown in a web page: ${url}`);
-    this.reportFinished(url);
-  }
-
   private followDocument = () => {
     const doc = this.sameOriginDocument();
     // about:blank is the frame's placeholder before its first page arrives.
@@ -374,6 +367,10 @@ class WebFrameController implements WebViewController {
     const target = link.getAttribute('target')?.trim().toLowerCase() ?? '';
     const doc = link.ownerDocument;
     if (isScriptAddress(link.href) || isSameDocumentAddress(link.href, doc.URL)) return;
+    if (link.hasAttribute('download') && !isHttpAddress(link.href)) {
+      event.preventDefault();
+      return;
+    }
     const written = link.getAttribute('href') ?? '';
     this.decideFramed(event, addressToFilter(written, link.href), link.href, target, doc);
   };
@@ -408,16 +405,12 @@ class WebFrameController implements WebViewController {
 
   // Links and forms are put to the filter as the page wrote them ("TEL:" stays upper case);
   // the browser's own record of the navigation has the address normalised.
-  // Cancels what the filter refuses, and what it lets through but no frame can show
-  // (reported as a failed load, as a web view would). true when the navigation is cancelled.
+  // Cancels what the filter refuses, and what it lets through but no frame can show: the
+  // Android view cancels those too, with nothing shown, rather than fail on its error page.
+  // true when the navigation is cancelled.
   private refuseNavigation(event: Event, url: string, resolved: string): boolean {
-    if (this.askFilter(url) === 'prevent') {
+    if (this.askFilter(url) === 'prevent' || !isWebAddress(resolved)) {
       event.preventDefault();
-      return true;
-    }
-    if (!isWebAddress(resolved)) {
-      event.preventDefault();
-      this.failUnloadable(url);
       return true;
     }
     return false;
@@ -455,6 +448,11 @@ class WebFrameController implements WebViewController {
     if (destination.sameDocument || navigate.hashChange) return;
     const url = destination.url;
     if (this.ownNavigation) return;
+    // As on Android: a download of a data: or blob: address is dropped, unasked.
+    if (navigate.downloadRequest !== null && !isHttpAddress(url)) {
+      if (navigate.cancelable) navigate.preventDefault();
+      return;
+    }
     if (this.decidedUrl === url) {
       this.decidedUrl = undefined;
     } else if (navigate.cancelable && this.refuseNavigation(navigate, url, url)) {

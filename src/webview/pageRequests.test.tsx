@@ -1,16 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { PermissionsAndroid } from 'react-native';
-import * as webViewModule from 'react-native-webview';
 
 import { decideNavigation } from '../screen/navigationFilter';
 import { ZelanApp } from '../ZelanApp';
 import { createWebViewController } from './createWebViewController';
 import type { NavigationDelegate, PagePermissionHandler } from './types';
-
-// The mock in __mocks__ adds this to the library's exports.
-const { webViewCommands } = webViewModule as unknown as {
-  webViewCommands: Record<string, jest.Mock>;
-};
+import { fireNative, page, sentArgs } from './testing/nativeWebView';
 
 const AUDIO = 'android.webkit.resource.AUDIO_CAPTURE';
 const VIDEO = 'android.webkit.resource.VIDEO_CAPTURE';
@@ -18,13 +13,13 @@ const MIDI = 'android.webkit.resource.MIDI_SYSEX';
 const PROTECTED_MEDIA = 'android.webkit.resource.PROTECTED_MEDIA_ID';
 
 const host = () => screen.getByTestId('webview');
-const fire = (prop: string, nativeEvent: object) =>
-  act(async () => {
-    host().props[prop]({ nativeEvent });
-  });
-const permissionEvent = (requestId: number, resources: string[]) =>
-  fire('onPermissionRequest', { requestId, resources });
-const answers = () => webViewCommands.answerPermissionRequest.mock.calls;
+// The permission bridge answers after a few promise turns; the act lets them run.
+const permissionEvent = async (requestId: number, resources: string[]) => {
+  fireNative('onPermissionRequest', { requestId, resources });
+  await act(async () => {});
+};
+const answers = () => sentArgs('answerPermissionRequest');
+const loadUrls = () => sentArgs('loadUrl');
 
 function mountedController(onPermissionRequest: PagePermissionHandler = jest.fn()) {
   const controller = createWebViewController({ onPermissionRequest });
@@ -73,6 +68,24 @@ describe('a page permission request from the native view', () => {
     render(<ZelanApp />);
     await permissionEvent(5, [AUDIO]);
     await waitFor(() => expect(answers()).toEqual([[5, false]]));
+  });
+
+  it('asks the system once for requests that come while its dialog is open', async () => {
+    jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
+    let close: (status: 'granted') => void = () => {};
+    const request = jest
+      .spyOn(PermissionsAndroid, 'request')
+      .mockImplementation(() => new Promise((resolve) => (close = resolve)));
+    render(<ZelanApp />);
+    await permissionEvent(51, [AUDIO]);
+    await permissionEvent(52, [VIDEO]);
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(answers()).toEqual([]);
+    await act(async () => close('granted'));
+    expect(answers()).toEqual([
+      [51, true],
+      [52, true],
+    ]);
   });
 
   it('names the resources as the app knows them and drops unknown identifiers', async () => {
@@ -146,40 +159,58 @@ describe('a page permission request from the native view', () => {
   });
 });
 
-describe('new windows and downloads go through the navigation filter', () => {
+describe('new windows and downloads', () => {
+  const PDF = 'https://zelan.ir/files/list.pdf';
   it.each([
-    ['onOpenWindow', 'targetUrl', 'https://zelan.ir/news', true],
-    ['onOpenWindow', 'targetUrl', 'tel:+982112345678', false],
-    ['onOpenWindow', 'targetUrl', 'intent://scan/#Intent;end', false],
-    ['onFileDownload', 'downloadUrl', 'https://zelan.ir/files/list.pdf', true],
-    ['onFileDownload', 'downloadUrl', 'mailto:info@zelan.ir', false],
-    ['onFileDownload', 'downloadUrl', 'sms:+989121234567', false],
-  ])('%s %s %s → loaded in the view: %s', async (prop, field, url, loads) => {
+    ['onOpenWindow', 'targetUrl', 'https://zelan.ir/news', true, true],
+    ['onOpenWindow', 'targetUrl', 'HTTP://zelan.ir/news', true, true],
+    ['onOpenWindow', 'targetUrl', 'tel:+982112345678', false, false],
+    ['onOpenWindow', 'targetUrl', 'intent://scan/#Intent;end', false, false],
+    // The web view could only show its error page for these.
+    ['onOpenWindow', 'targetUrl', 'whatsapp://send?text=hi', false, false],
+    ['onOpenWindow', 'targetUrl', 'TEL:+982112345678', false, false],
+    ['onFileDownload', 'downloadUrl', PDF, true, true],
+    ['onFileDownload', 'downloadUrl', 'mailto:info@zelan.ir', false, false],
+    ['onFileDownload', 'downloadUrl', 'sms:+989121234567', false, false],
+    // Nothing is saved, and loaded they would replace the page with raw content.
+    ['onFileDownload', 'downloadUrl', 'data:text/csv;base64,YSxi', false, false],
+    ['onFileDownload', 'downloadUrl', 'blob:https://zelan.ir/5f1c', false, false],
+  ] as const)('%s %s %s: filter asked %s, loaded %s', (prop, field, url, asked, loads) => {
     const { navigation } = mountedController();
-    await fire(prop, { [field]: url });
-    expect(navigation.onNavigationRequest).toHaveBeenCalledWith(url);
-    expect(webViewCommands.loadUrl.mock.calls).toEqual(loads ? [[url]] : []);
+    fireNative(prop, { [field]: url });
+    expect(navigation.onNavigationRequest.mock.calls).toEqual(asked ? [[url]] : []);
+    expect(loadUrls()).toEqual(loads ? [[url]] : []);
   });
 
-  it('drops the download that the loaded address gives back, but not a later one', async () => {
+  it('drops the download that the loaded address gives back, but not a later one', () => {
     const { navigation } = mountedController();
-    const file = { downloadUrl: 'https://zelan.ir/files/list.pdf' };
-    await fire('onFileDownload', file);
-    await fire('onFileDownload', file);
-    expect(webViewCommands.loadUrl).toHaveBeenCalledTimes(1);
+    fireNative('onFileDownload', { downloadUrl: PDF });
+    fireNative('onFileDownload', { downloadUrl: PDF });
+    expect(loadUrls()).toEqual([[PDF]]);
     expect(navigation.onNavigationRequest).toHaveBeenCalledTimes(1);
 
-    await fire('onFileDownload', file);
-    expect(webViewCommands.loadUrl).toHaveBeenCalledTimes(2);
+    fireNative('onFileDownload', { downloadUrl: PDF });
+    expect(loadUrls()).toEqual([[PDF], [PDF]]);
   });
 
-  it('takes a download after a page has started as a new one', async () => {
+  it.each([
+    // The address came back as a page this time: a later download of it is a new one.
+    ['a history update', 'onLoadingStart', 2],
+    // Older web views post the page start before the response turns into a download.
+    ['a page start', 'onPageStarted', 1],
+  ] as const)('the same download again after %s: %i load(s) in all', (_name, prop, loads) => {
     mountedController();
-    const file = { downloadUrl: 'https://zelan.ir/files/list.pdf' };
-    await fire('onFileDownload', file);
-    await fire('onLoadStart', { url: 'https://zelan.ir/files/list.pdf', canGoBack: false });
-    await fire('onFileDownload', file);
-    expect(webViewCommands.loadUrl).toHaveBeenCalledTimes(2);
+    fireNative('onFileDownload', { downloadUrl: PDF });
+    fireNative(prop, page(PDF));
+    fireNative('onFileDownload', { downloadUrl: PDF });
+    expect(loadUrls()).toHaveLength(loads);
+  });
+
+  it('ends the loading when a navigation turns into a download', () => {
+    const { navigation } = mountedController();
+    fireNative('onPageStarted', page(PDF));
+    fireNative('onFileDownload', { downloadUrl: PDF });
+    expect(navigation.onPageFinished).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,0 +1,56 @@
+import { NativeView } from './nativeView';
+import { decideRendererRecovery } from './rendererGone';
+
+// What outlives one native view: the last page that finished in any of them, and the last
+// time a view was put in place of a dead one. Enough to decide what the next one shows.
+export class PageMemory {
+  private lastFinishedUrl: string | undefined;
+  // The library reports a failed load as finished just before its error; that finish is
+  // taken back when the error follows.
+  private lastFinish:
+    { url: string; before: string | undefined; viewHadFinished: boolean } | undefined;
+  private lastRecovery: { at: number; view: NativeView } | undefined;
+
+  pageStarted(view: NativeView): void {
+    view.lastLoadFailed = false;
+    this.lastFinish = undefined;
+  }
+
+  pageFinished(view: NativeView, url: string): void {
+    this.lastFinish = { url, before: this.lastFinishedUrl, viewHadFinished: view.finishedPage };
+    this.lastFinishedUrl = url;
+    view.finishedPage = true;
+  }
+
+  loadFailed(view: NativeView, url: string): void {
+    if (this.lastFinish?.url === url) {
+      this.lastFinishedUrl = this.lastFinish.before;
+      view.finishedPage = this.lastFinish.viewHadFinished;
+    }
+    this.lastFinish = undefined;
+    view.lastLoadFailed = true;
+  }
+
+  // Retires the dead view and gives the new one, with the address it is to open: the last
+  // page that finished (else `fallbackUrl`), or none when the overlay is to show instead.
+  replace(
+    dead: NativeView,
+    didCrash: boolean | undefined,
+    now: number,
+    fallbackUrl: string | undefined,
+  ): { view: NativeView; url: string | undefined } {
+    const last = this.lastRecovery;
+    const recovery = decideRendererRecovery({
+      didCrash,
+      lastLoadFailed: dead.lastLoadFailed,
+      lastRecovery: last && { at: last.at, finishedPage: last.view.finishedPage },
+      now,
+    });
+    dead.replace();
+    this.lastFinish = undefined;
+    const view = new NativeView();
+    this.lastRecovery = { at: now, view };
+    const url = recovery === 'reload' ? (this.lastFinishedUrl ?? fallbackUrl) : undefined;
+    return { view, url };
+  }
+}
