@@ -1,11 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import * as webViewModule from 'react-native-webview';
 import { DeviceEventEmitter, Keyboard, StyleSheet } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import RNCWebView from '../../__mocks__/react-native-webview-native/RNCWebView';
 import { ZelanWebView } from './ZelanWebView';
-
-const { webViewRenders } = webViewModule as unknown as { webViewRenders: { count: number } };
 
 // A phone drawn edge to edge: the window is the whole screen, 800 points high, with a
 // 24-point status bar and a 48-point navigation bar.
@@ -48,7 +46,7 @@ describe('the screen and the soft keyboard', () => {
   it('keeps the web view above the keyboard and gives the space back when it closes', () => {
     renderScreen();
     expect(keyboardSpace()).toBe(0);
-    const rendersBefore = webViewRenders.count;
+    const renders = jest.spyOn(RNCWebView.prototype, 'render');
 
     emit('keyboardDidShow', shown(500));
     // 300 points of keyboard from the screen's bottom, 48 of them already kept by the bar.
@@ -62,7 +60,8 @@ describe('the screen and the soft keyboard', () => {
     emit('keyboardDidHide', HIDDEN);
     expect(keyboardSpace()).toBe(0);
     // The web view keeps its page: it is resized, never drawn anew or replaced.
-    expect(webViewRenders.count).toBe(rendersBefore);
+    expect(renders).not.toHaveBeenCalled();
+    renders.mockRestore();
   });
 
   it('adds nothing where the system has already shrunk the window to the keyboard', () => {
