@@ -86,5 +86,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Before expo-splash-screen, whose splash theme it amends (style changes run last first).
     './plugins/withLightBrandTheme',
     ['expo-splash-screen', splashScreenOptions()],
+    './plugins/withPersianAppLocale',
   ],
 });
