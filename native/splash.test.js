@@ -44,6 +44,8 @@ describe('splash screen of the generated project', () => {
     expect(splash.parent).toBe('Theme.SplashScreen');
     expect(splash.items.get('postSplashScreenTheme')).toBe('@style/AppTheme');
     expect(splash.items.get('windowSplashScreenAnimatedIcon')).toBe('@drawable/splashscreen_logo');
+    // Android 13+: the icon also when the app is opened from a notification or a link.
+    expect(splash.items.get('android:windowSplashScreenBehavior')).toBe('icon_preferred');
     expect(resources.colour(splash.items.get('windowSplashScreenBackground'))).toBe(
       SPLASH_BACKGROUND,
     );

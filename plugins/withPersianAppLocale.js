@@ -11,10 +11,11 @@ const {
 const SOURCE = path.join(__dirname, 'kotlin/PersianAppLocale.kt');
 const SERVICE = 'androidx.appcompat.app.AppLocalesMetadataHolderService';
 
-// On Android 12 and older AppCompat keeps the app's locale itself only when asked to by this
-// service's meta-data; without it the locale would be set anew, and the activity updated
-// after its first frame, on every start. Disabled, as AndroidX asks: its enabled state is
-// how AppCompat marks the hand-over to the framework after an update to Android 13.
+// On Android 12 and older AppCompat stores the app's locale only when this service's
+// meta-data asks it to; without it the locale is lost with the process, and every start
+// would create the activity in the device language and switch it to Persian in onCreate.
+// Disabled, as AndroidX asks: its enabled state is how AppCompat marks the hand-over of the
+// stored locale to the framework after an update to Android 13.
 function withLocaleStorage(config) {
   return withAndroidManifest(config, (config) => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(config.modResults);

@@ -8,9 +8,9 @@ import androidx.core.os.LocaleListCompat
 // view's navigator.language and Accept-Language are Persian. A language the user picked for
 // the app in the system's per-app setting (Android 13+) is kept.
 //
-// The framework stores the choice on Android 13+, AppCompat (autoStoreLocales) on older
-// versions; from the second start on it is applied before the activity's first frame and
-// this finds it set.
+// The framework stores the locale on Android 13+, AppCompat (autoStoreLocales) on older
+// versions: from the second start on it is in place when the activity is created, and this
+// finds it set.
 object PersianAppLocale {
   private const val LANGUAGE_TAGS = "fa-IR"
 
