@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { checkStartUrl } from './plugins/checkStartUrl';
+import { splashScreenOptions } from './plugins/splashScreen';
 
 // The start address is baked into the bundle; refuse a bad one before anything is built.
 checkStartUrl(process.env.EXPO_PUBLIC_ZELAN_START_URL);
@@ -19,6 +20,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   backgroundColor: '#FFFFFF',
+  // The brand colour: the native theme's primary, dark primary and accent colours.
+  primaryColor: '#0D9488',
   icon: './assets/generated/icon.png',
   platforms: ['android', 'web'],
   android: {
@@ -84,5 +87,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     './plugins/withCleartextTrafficOff',
     './plugins/withNoDeviceTransfer',
+    // Before expo-splash-screen, whose splash theme it amends (style changes run last first).
+    './plugins/withLightBrandTheme',
+    ['expo-splash-screen', splashScreenOptions()],
+    './plugins/withPersianAppLocale',
   ],
 });

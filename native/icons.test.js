@@ -1,4 +1,4 @@
-const { outputs } = require('../scripts/make-icons');
+const { outputs, ROOT } = require('../scripts/make-icons');
 const fs = require('node:fs');
 const path = require('node:path');
 const { readGenerated, removePrebuild } = require('./prebuildProject');
@@ -8,7 +8,7 @@ afterAll(removePrebuild);
 describe('bitmaps', () => {
   it('are what the script renders from their vector sources', () => {
     for (const [name, bytes] of Object.entries(outputs())) {
-      const committed = fs.readFileSync(path.join(__dirname, '../assets/generated', name));
+      const committed = fs.readFileSync(path.join(ROOT, name));
       expect({ name, same: committed.equals(bytes) }).toEqual({ name, same: true });
     }
   });
