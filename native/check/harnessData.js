@@ -33,4 +33,9 @@ fs.writeFileSync(
   path.join(out, 'cases.txt'),
   cases.map((c) => `${c.expected} ${b64(padded(c))}\n`).join(''),
 );
-fs.writeFileSync(path.join(out, 'prefixes.txt'), refusedPrefixes().map((p) => `${b64(p)}\n`).join(''));
+fs.writeFileSync(
+  path.join(out, 'prefixes.txt'),
+  refusedPrefixes()
+    .map((p) => `${b64(p)}\n`)
+    .join(''),
+);
