@@ -224,12 +224,12 @@ public class Harness {
     // prefixes change nothing (only the scheme rule below may still cancel it).
     Screen withPrefixes = appScreen(prefixes);
     Screen without = appScreen(Collections.emptyList());
-    int rows = 0;
+    Set<String> kinds = new TreeSet<>();
     for (String line : lines(dataDir.resolve("cases.txt"))) {
       int space = line.indexOf(' ');
       String expected = line.substring(0, space), url = decode(line.substring(space + 1));
       String name = "table " + expected + " " + shorten(url);
-      rows++;
+      kinds.add(expected);
       try {
         check(name + ": prefix rule", withPrefixes.view.isRefusedUrl(url) ? "prevent" : "navigate", expected);
         int mark = UIManagerHelper.EVENTS.size();
@@ -246,7 +246,8 @@ public class Harness {
         check(name + ": never throws", e, "no exception");
       }
     }
-    check("every row of the table was run", rows > 20, true);
+    // An empty or one-sided table would make the loop above prove nothing.
+    check("the table has refused and navigating rows", kinds, "[navigate, prevent]");
     // Every refused prefix above is also an unloadable scheme; a prefix that is not shows the
     // prefix rule itself is what cancels.
     check("a refused prefix that is a loadable address is cancelled",
