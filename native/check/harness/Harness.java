@@ -1,0 +1,277 @@
+package com.reactnativecommunity.webview;
+
+import android.app.Activity;
+import android.net.Uri;
+import android.webkit.*;
+import com.facebook.react.bridge.*;
+import com.facebook.react.uimanager.ThemedReactContext;
+import com.facebook.react.uimanager.UIManagerHelper;
+import com.facebook.react.uimanager.events.Event;
+import java.nio.charset.StandardCharsets;
+import java.nio.file.*;
+import java.util.*;
+
+import static com.reactnativecommunity.webview.Fixture.*;
+
+/**
+ * Drives the patched manager, view and clients against the stubs: through the codegen delegate
+ * for props and commands, and with the callbacks in the orders Chromium's android_webview
+ * posts them. Prints one ok/FAIL line per check.
+ */
+public class Harness {
+  static int failures = 0;
+
+  static void check(String what, Object got, Object want) {
+    boolean ok = String.valueOf(got).equals(String.valueOf(want));
+    if (!ok) failures++;
+    System.out.println((ok ? "ok   " : "FAIL ") + what + (ok ? "" : "\n       got:  " + got + "\n       want: " + want));
+  }
+
+  public static void main(String[] args) throws Exception {
+    CookieManager.stubInstance = COOKIES;
+    Path dataDir = Paths.get(args[0]);
+    List<String> prefixes = new ArrayList<>();
+    for (String line : lines(dataDir.resolve("prefixes.txt"))) prefixes.add(decode(line));
+    check("the app's refused prefixes are read", prefixes, "[tel:, mailto:, sms:, intent:]");
+
+    // 1. The shared table of refused addresses against the native prefix rule, and through
+    // shouldOverrideUrlLoading: a refused row is cancelled with no event; for any other row the
+    // prefixes change nothing (only the scheme rule below may still cancel it).
+    Screen withPrefixes = appScreen(prefixes);
+    Screen without = appScreen(Collections.emptyList());
+    Set<String> kinds = new TreeSet<>();
+    for (String line : lines(dataDir.resolve("cases.txt"))) {
+      int space = line.indexOf(' ');
+      String expected = line.substring(0, space), url = decode(line.substring(space + 1));
+      String name = "table " + expected + " " + shorten(url);
+      kinds.add(expected);
+      try {
+        check(name + ": prefix rule", withPrefixes.view.isRefusedUrl(url) ? "prevent" : "navigate", expected);
+        int mark = UIManagerHelper.EVENTS.size();
+        boolean cancelled = withPrefixes.client.shouldOverrideUrlLoading(withPrefixes.view, request(url, true, false));
+        List<String> events = eventsSince(mark);
+        if (expected.equals("prevent")) {
+          check(name + ": cancelled, no event", cancelled + " " + events, "true []");
+        } else {
+          mark = UIManagerHelper.EVENTS.size();
+          boolean alone = without.client.shouldOverrideUrlLoading(without.view, request(url, true, false));
+          check(name + ": prefixes change nothing", cancelled + " " + events.size(), alone + " " + eventsSince(mark).size());
+        }
+      } catch (RuntimeException e) {
+        check(name + ": never throws", e, "no exception");
+      }
+    }
+    // An empty or one-sided table would make the loop above prove nothing.
+    check("the table has refused and navigating rows", kinds, "[navigate, prevent]");
+    // Every refused prefix above is also an unloadable scheme; a prefix that is not shows the
+    // prefix rule itself is what cancels.
+    check("a refused prefix that is a loadable address is cancelled",
+        trace(Arrays.asList("https://zelan.ir/private/"), link("https://zelan.ir/private/x"), link("https://zelan.ir/public")),
+        "[cancel, go, topPageStarted https://zelan.ir/public]");
+
+    // 2. Schemes the web view cannot show, cancelled natively whatever the prefixes; bad input.
+    String mb = String.join("", Collections.nCopies(3_000_000, "x"));
+    Object[][] schemes = {
+        {"tel:+982112345678", true}, {"whatsapp://send?text=hi", true}, {"market://details?id=ir.zelan", true},
+        {"intent://scan/#Intent;scheme=zxing;end", true}, {"file:///sdcard/a.html", true},
+        {"content://media/external/1", true}, {"TEL:+98", true}, {"geo:35.7,51.4", true}, {"tg://resolve?domain=x", true},
+        {"", true}, {"no-scheme-at-all", true}, {":", true}, {"://zelan.ir", true}, {"\u0000https://zelan.ir/", true},
+        {"https\u0000://zelan.ir/", true}, {" https://zelan.ir/", true}, {"httpſ://zelan.ir/", true},
+        {"JAVASCRİPT:void(0)", true}, {"زلان://x", true}, {mb, true}, {"tel:" + mb, true},
+        {"https://zelan.ir/", false}, {"http://127.0.0.1:8787/", false}, {"HTTPS://ZELAN.IR/", false},
+        {"Https://zelan.ir/", false}, {"about:blank", false}, {"ABOUT:blank", false}, {"data:text/html,hi", false},
+        {"blob:https://zelan.ir/6b3c", false}, {"javascript:void(0)", false}, {"JavaScript:void(0)", false},
+        {"https://zelan.ir/?q=\u0000", false}, {"https://زلان.ir/صفحه", false}, {"https://zelan.ir/" + mb, false},
+    };
+    for (Object[] row : schemes) {
+      String url = (String) row[0];
+      boolean cancel = (Boolean) row[1];
+      String name = "scheme " + shorten(url);
+      try {
+        List<String> got = trace(Collections.emptyList(), link(url));
+        String want = cancel ? "[cancel]" : "[go, topPageStarted " + url + "]";
+        check(name + (cancel ? ": cancelled, no event" : ": let through, page started"), got, want);
+      } catch (RuntimeException e) {
+        check(name + ": never throws", e, "no exception");
+      }
+    }
+    try {
+      Screen s = appScreen(prefixes);
+      int mark = UIManagerHelper.EVENTS.size();
+      check("a null address (deprecated overload) is cancelled, no event",
+          s.client.shouldOverrideUrlLoading(s.view, (String) null) + " " + eventsSince(mark), "true []");
+    } catch (RuntimeException e) {
+      check("a null address never throws", e, "no exception");
+    }
+
+    // 3. Sub-frames: whatever Chromium offers of a frame is cancelled, with no event, and is not
+    // taken for a cancelled main-frame navigation (its address still finishes normally later).
+    for (String url : new String[] {"tel:1", "https://zelan.ir/b", "about:blank", "data:text/html,x", "intent://x"}) {
+      check("sub-frame " + url + ": cancelled, no event", trace(prefixes, frame(url)), "[cancel]");
+    }
+    check("a cancelled sub-frame address does not swallow a main-frame finish",
+        trace(prefixes, frame(B), link(B), started(B), history(B), committed(B), finished(B)),
+        "[cancel, go, topPageStarted " + B + ", topPageStarted " + B + ", topLoadingStart " + B + ", topLoadingFinish " + B + ", marker]");
+
+    // 4. Event orders: Chromium's callbacks for what the user does, and exactly what the view sends.
+    String PS = "topPageStarted ", LS = "topLoadingStart ", LF = "topLoadingFinish ", LE = "topLoadingError ";
+    Object[][] orders = {
+        {"a link", new Step[] {link(B), started(B), history(B), committed(B), finished(B)},
+            "[go, " + PS + B + ", " + PS + B + ", " + LS + B + ", " + LF + B + ", marker]"},
+        {"a server redirect", new Step[] {link(B), redirect(C), started(C), history(C), committed(C), finished(C)},
+            "[go, " + PS + B + ", go, " + PS + C + ", " + PS + C + ", " + LS + C + ", " + LF + C + ", marker]"},
+        {"pushState", new Step[] {history(A + "list"), committed(A + "list")}, "[" + LS + A + "list]"},
+        {"replaceState", new Step[] {history(A + "item/2"), committed(A + "item/2")}, "[" + LS + A + "item/2]"},
+        {"a fragment", new Step[] {history(A + "#top"), committed(A + "#top"), finished(A + "#top")},
+            "[" + LS + A + "#top, " + LF + A + "#top, marker]"},
+        {"a failed load, its history update after the error",
+            new Step[] {link(B), started(B), failed(B), finished(B), history(B), committed(B)},
+            "[go, " + PS + B + ", " + PS + B + ", " + LF + B + ", " + LE + B + ", " + LS + B + "]"},
+        {"a failed load, its history update before the error",
+            new Step[] {link(B), started(B), history(B), committed(B), failed(B), finished(B)},
+            "[go, " + PS + B + ", " + PS + B + ", " + LS + B + ", " + LF + B + ", " + LE + B + "]"},
+        {"reload (the app's own, not offered)", new Step[] {started(A), reloadHistory(A), finished(A)},
+            "[" + PS + A + ", " + LS + A + ", " + LF + A + ", marker]"},
+        {"back (not offered)", new Step[] {started(B), history(B), committed(B), finished(B)},
+            "[" + PS + B + ", " + LS + B + ", " + LF + B + ", marker]"},
+        {"a download", new Step[] {link(B + ".pdf"), download(B + ".pdf")},
+            "[go, " + PS + B + ".pdf, topFileDownload {downloadUrl=" + B + ".pdf}]"},
+        {"a download, page started posted at navigation start", new Step[] {link(B + ".pdf"), started(B + ".pdf"), download(B + ".pdf")},
+            "[go, " + PS + B + ".pdf, " + PS + B + ".pdf, topFileDownload {downloadUrl=" + B + ".pdf}]"},
+        {"a server error page", new Step[] {link(B), httpError(B, 500), started(B), history(B), committed(B), finished(B)},
+            "[go, " + PS + B + ", topHttpError " + B + ", " + PS + B + ", " + LS + B + ", " + LF + B + ", marker]"},
+        {"a refused link: its ERR_ABORTED finish is dropped", new Step[] {link("tel:+98"), finished("tel:+98")}, "[cancel]"},
+        {"an unloadable link: dropped the same way", new Step[] {link("whatsapp://send"), finished("whatsapp://send")}, "[cancel]"},
+        {"a refused link tapped twice", new Step[] {link("tel:1"), link("tel:1"), finished("tel:1"), finished("tel:1")}, "[cancel, cancel]"},
+        {"a redirect to a refused address ends the started load, for the page still shown",
+            new Step[] {link(B), redirect("intent://pay#Intent;end"), finished("intent://pay#Intent;end")},
+            "[go, " + PS + B + ", cancel, " + LF + A + ", marker]"},
+        {"a refused link while a page loads: that page still finishes",
+            new Step[] {link(B), started(B), link("tel:1"), history(B), committed(B), finished("tel:1"), finished(B)},
+            "[go, " + PS + B + ", " + PS + B + ", cancel, " + LS + B + ", " + LF + B + ", marker]"},
+    };
+    for (Object[] row : orders) {
+      check("order: " + row[0], trace(prefixes, (Step[]) row[1]), row[2]);
+    }
+    Screen payload = appScreen(prefixes);
+    int mark = UIManagerHelper.EVENTS.size();
+    payload.client.shouldOverrideUrlLoading(payload.view, request(B, true, false));
+    check("page started payload is the library's navigation event",
+        data(UIManagerHelper.EVENTS.get(mark)), "{canGoBack=false, canGoForward=false, loading=true, target=7.0, title=null, url=" + B + "}");
+
+    // 5. Downloads: the address goes to JavaScript, whatever its scheme (the app drops data:
+    // and blob:); nothing is loaded, saved or asked natively.
+    for (String url : new String[] {"https://zelan.ir/a.pdf", "data:application/pdf;base64,AAAA", "blob:https://zelan.ir/1"}) {
+      system.clear();
+      check("download " + shorten(url), trace(prefixes, download(url)) + " " + system,
+          "[topFileDownload {downloadUrl=" + url + "}] []");
+    }
+
+    // 6. Props: the wide viewport follows useWideViewPort in either order; scalesPageToFit
+    // alone keeps the library's meaning; zoom off.
+    Object[][] viewports = {
+        {new Object[] {"scalesPageToFit", true, "useWideViewPort", false}, "overview=true wide=false"},
+        {new Object[] {"useWideViewPort", false, "scalesPageToFit", true}, "overview=true wide=false"},
+        {new Object[] {"useWideViewPort", true, "scalesPageToFit", false}, "overview=false wide=true"},
+        {new Object[] {"scalesPageToFit", true}, "overview=true wide=true"},
+        {new Object[] {"scalesPageToFit", false}, "overview=false wide=false"},
+    };
+    for (Object[] row : viewports) {
+      Screen s = new Screen(null);
+      Object[] props = (Object[]) row[0];
+      for (int i = 0; i < props.length; i += 2) s.prop((String) props[i], props[i + 1]);
+      WebSettings st = s.view.getSettings();
+      check("viewport " + Arrays.toString(props), "overview=" + st.getLoadWithOverviewMode() + " wide=" + st.getUseWideViewPort(), row[1]);
+    }
+    Screen zoom = new Screen(null).prop("supportZoom", false);
+    check("supportZoom false", zoom.view.getSettings().supportZoom(), false);
+    Screen cleared = appScreen(prefixes).prop("refusedUrlPrefixes", null);
+    check("refusedUrlPrefixes removed: nothing refused by prefix", cleared.view.isRefusedUrl("tel:1"), false);
+    check("events exported: onPageStarted",
+        ((Map<?, ?>) new RNCWebViewManager().getExportedCustomDirectEventTypeConstants().get("topPageStarted")).get("registrationName"),
+        "onPageStarted");
+
+    // 7. Page permissions (unchanged): only the kept resources go to JavaScript; the answer,
+    // through the command, is carried out once; cancelled and destroyed requests are settled.
+    final String V = PermissionRequest.RESOURCE_VIDEO_CAPTURE, AU = PermissionRequest.RESOURCE_AUDIO_CAPTURE;
+    Object[][] permissions = {
+        {new String[] {V, AU, "android.webkit.resource.FUTURE"}, true, "[" + V + ", " + AU + "]", "[grant [" + V + ", " + AU + "]]"},
+        {new String[] {AU}, false, "[" + AU + "]", "[deny]"},
+        {new String[] {"android.webkit.resource.FUTURE"}, true, null, "[deny]"},
+    };
+    Screen perm = appScreen(prefixes);
+    for (Object[] c : permissions) {
+      FakePermission p = new FakePermission((String[]) c[0]);
+      int before = UIManagerHelper.EVENTS.size();
+      perm.chrome().onPermissionRequest(p);
+      List<Event<?>> sent = new ArrayList<>(UIManagerHelper.EVENTS.subList(before, UIManagerHelper.EVENTS.size()));
+      if (c[2] == null) {
+        check("permission " + Arrays.toString((String[]) c[0]) + ": no event", sent.size(), 0);
+      } else {
+        Map<String, Object> d = data(sent.get(0));
+        check("permission " + Arrays.toString((String[]) c[0]) + ": event", sent.get(0).getEventName() + " " + d.get("resources"), "topPermissionRequest " + c[2]);
+        int id = (Integer) d.get("requestId");
+        perm.command("answerPermissionRequest", id, c[1]);
+        perm.command("answerPermissionRequest", id, true);
+      }
+      check("permission " + Arrays.toString((String[]) c[0]) + ": answered exactly once", p.log, c[3]);
+    }
+    FakePermission cancelled = new FakePermission(AU);
+    perm.chrome().onPermissionRequest(cancelled);
+    int cid = (Integer) data(UIManagerHelper.EVENTS.get(UIManagerHelper.EVENTS.size() - 1)).get("requestId");
+    perm.chrome().onPermissionRequestCanceled(cancelled);
+    perm.command("answerPermissionRequest", cid, true);
+    check("a cancelled permission request is never answered", cancelled.log, "[]");
+
+    // 8. File chooser: no picker, the field gets nothing, once. Fullscreen: Chromium's
+    // WebViewChromium.doesSupportFullscreen needs onShowCustomView and onHideCustomView declared
+    // below WebChromeClient; the app's chrome client declares neither, so fullscreen is refused.
+    List<String> calls = new ArrayList<>();
+    boolean handled = perm.chrome().onShowFileChooser(perm.view, v -> calls.add("value " + v), null);
+    check("file chooser: handled, callback once with null", handled + " " + calls, "true [value null]");
+    check("fullscreen supported with the app's chrome client", supportsFullscreen(perm.chrome()), false);
+    Screen fullscreen = new Screen(new FakeActivity()).prop("allowsFullscreenVideo", true);
+    check("fullscreen supported with allowsFullscreenVideo (the check can tell)", supportsFullscreen(fullscreen.chrome()), true);
+
+    // 9. reportFullyDrawn: once per command, on the current activity; none: nothing happens.
+    system.clear();
+    perm.command("reportFullyDrawn");
+    check("reportFullyDrawn reaches the activity", system, "[reportFullyDrawn]");
+    Screen detached = new Screen(null);
+    system.clear();
+    try {
+      detached.command("reportFullyDrawn");
+      check("reportFullyDrawn with no activity: nothing", system, "[]");
+    } catch (RuntimeException e) {
+      check("reportFullyDrawn with no activity never throws", e, "no exception");
+    }
+
+    // 10. Cookies: flushed when the activity pauses and before the view is destroyed (the
+    // manager drops it), so a sign-in survives the app being swiped away.
+    Screen cookies = appScreen(prefixes);
+    watched = cookies.view;
+    FakePermission open = new FakePermission(V);
+    cookies.chrome().onPermissionRequest(open);
+    system.clear();
+    cookies.view.onHostPause();
+    check("activity paused: cookies flushed", system, "[cookies flushed]");
+    system.clear();
+    cookies.view.log.clear();
+    cookies.manager.onDropViewInstance(cookies.wrapper);
+    check("view dropped: cookies flushed, then the web view destroyed", system + " " + cookies.view.log, "[cookies flushed] [destroy]");
+    check("view dropped: its open permission request is refused", open.log, "[deny]");
+
+    // 11. Renderer gone: the event with didCrash, and the app is not killed (true).
+    for (boolean crash : new boolean[] {true, false}) {
+      Screen s = appScreen(prefixes);
+      mark = UIManagerHelper.EVENTS.size();
+      boolean kept = s.client.onRenderProcessGone(s.view, new RenderProcessGoneDetail() { public boolean didCrash() { return crash; } });
+      Event<?> e = UIManagerHelper.EVENTS.get(mark);
+      check("renderer gone (didCrash " + crash + ")", kept + " " + e.getEventName() + " didCrash=" + data(e).get("didCrash"),
+          "true topRenderProcessGone didCrash=" + crash);
+    }
+
+    System.out.println(failures == 0 ? "all checks passed" : failures + " check(s) failed");
+    System.exit(failures == 0 ? 0 : 1);
+  }
+}

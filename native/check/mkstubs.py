@@ -1,0 +1,351 @@
+# Writes Java stub sources. android.* members follow the AOSP / developer.android.com
+# signatures (API 24+ where relevant); com.facebook.react.* members follow RN 0.85.3 sources
+# in node_modules/react-native/ReactAndroid/src/main/java (Kotlin seen from Java).
+import os, textwrap
+S = {}
+def s(fqcn, body, imports=""):
+    S[fqcn] = (imports, body)
+
+# ---------------- android ----------------
+s("android.Manifest", "public final class Manifest { public static final class permission { public static final String RECORD_AUDIO=\"android.permission.RECORD_AUDIO\"; public static final String CAMERA=\"android.permission.CAMERA\"; public static final String ACCESS_FINE_LOCATION=\"android.permission.ACCESS_FINE_LOCATION\"; } }")
+s("android.annotation.SuppressLint", "public @interface SuppressLint { String[] value(); }")
+s("android.annotation.TargetApi", "public @interface TargetApi { int value(); }")
+s("android.content.Context", "public abstract class Context { public abstract android.content.pm.PackageManager getPackageManager(); }")
+s("android.content.ContextWrapper", "public class ContextWrapper extends Context { public ContextWrapper(Context base) {} public android.content.pm.PackageManager getPackageManager() { return null; } }")
+s("android.content.Intent", "public class Intent {}")
+s("android.content.pm.PackageManager", "public abstract class PackageManager { public static final int PERMISSION_GRANTED = 0; }")
+s("android.content.pm.ActivityInfo", "public class ActivityInfo { public static final int SCREEN_ORIENTATION_UNSPECIFIED = -1; }")
+s("android.app.Activity", "public class Activity extends android.content.ContextWrapper { public Activity() { super(null); } public int getRequestedOrientation() { return 0; } public void setRequestedOrientation(int o) {} public void reportFullyDrawn() {} public android.view.Window getWindow() { return null; } public <T extends android.view.View> T findViewById(int id) { return null; } }")
+s("android.view.Window", "public abstract class Window { public void setFlags(int flags, int mask) {} public void clearFlags(int flags) {} }")
+s("android.graphics.Bitmap", "public final class Bitmap { public enum Config { ARGB_8888 } public static Bitmap createBitmap(int w, int h, Config c) { return null; } }")
+s("android.graphics.Color", "public class Color { public static final int BLACK = 0xFF000000; public static final int TRANSPARENT = 0; }")
+s("android.graphics.Rect", "public final class Rect {}")
+s("android.net.Uri", "public abstract class Uri { public abstract String toString(); }")
+s("android.net.http.SslError", "public class SslError { public static final int SSL_NOTYETVALID=0, SSL_EXPIRED=1, SSL_IDMISMATCH=2, SSL_UNTRUSTED=3, SSL_DATE_INVALID=4, SSL_INVALID=5; public int getPrimaryError() { return 0; } public String getUrl() { return null; } }")
+s("android.os.Build", "public class Build { public static class VERSION { public static final int SDK_INT = 36; } public static class VERSION_CODES { public static final int LOLLIPOP=21, M=23, N=24, O=26, P=28; } }")
+s("android.os.Message", "public final class Message { public Object obj; public void sendToTarget() {} }")
+s("android.os.SystemClock", "public final class SystemClock { public static long elapsedRealtime() { return 0; } public static long uptimeMillis() { return 0; } }")
+s("android.text.TextUtils", "public class TextUtils { public static boolean isEmpty(CharSequence s) { return s == null || s.length() == 0; } }")
+s("android.util.Log", "public final class Log { public static int w(String t, String m) { return 0; } public static int e(String t, String m) { return 0; } }")
+s("android.view.View", """public class View {
+  public static final int SYSTEM_UI_FLAG_LAYOUT_HIDE_NAVIGATION=0x200, SYSTEM_UI_FLAG_LAYOUT_FULLSCREEN=0x400, SYSTEM_UI_FLAG_LAYOUT_STABLE=0x100, SYSTEM_UI_FLAG_HIDE_NAVIGATION=2, SYSTEM_UI_FLAG_FULLSCREEN=4, SYSTEM_UI_FLAG_IMMERSIVE=0x800, SYSTEM_UI_FLAG_IMMERSIVE_STICKY=0x1000;
+  public static final int VISIBLE=0, INVISIBLE=4, GONE=8;
+  public static final int LAYER_TYPE_NONE=0, LAYER_TYPE_SOFTWARE=1, LAYER_TYPE_HARDWARE=2;
+  public static final int OVER_SCROLL_ALWAYS=0, OVER_SCROLL_IF_CONTENT_SCROLLS=1, OVER_SCROLL_NEVER=2;
+  public View(android.content.Context c) {}
+  public android.content.Context getContext() { return null; }
+  public int getId() { return 0; }
+  public void setId(int id) {}
+  public android.view.ViewParent getParent() { return null; }
+  public View getRootView() { return null; }
+  public void setSystemUiVisibility(int v) {} public int getSystemUiVisibility() { return 0; }
+  public void setBackgroundColor(int c) {}
+  public void setVisibility(int v) {} public int getVisibility() { return 0; }
+  public void setLayerType(int t, Object paint) {}
+  public void setOverScrollMode(int m) {} public int getOverScrollMode() { return 0; }
+  public void setVerticalScrollBarEnabled(boolean b) {} public boolean isVerticalScrollBarEnabled() { return true; }
+  public void setHorizontalScrollBarEnabled(boolean b) {} public boolean isHorizontalScrollBarEnabled() { return true; }
+  public void setLayoutParams(android.view.ViewGroup.LayoutParams p) {} public android.view.ViewGroup.LayoutParams getLayoutParams() { return null; }
+  public boolean onTouchEvent(MotionEvent e) { return false; }
+  protected void onSizeChanged(int w, int h, int ow, int oh) {}
+  protected void onScrollChanged(int l, int t, int ol, int ot) {}
+  public boolean post(Runnable r) { return true; }
+  public boolean requestFocus() { return true; }
+  public int getWidth() { return 0; } public int getHeight() { return 0; }
+  public ActionMode startActionMode(ActionMode.Callback cb, int type) { return null; }
+  public void requestDisallowInterceptTouchEvent(boolean b) {}
+}""")
+s("android.view.ViewParent", "public interface ViewParent {}")
+s("android.view.ViewGroup", """public abstract class ViewGroup extends View implements ViewParent {
+  public ViewGroup(android.content.Context c) { super(c); }
+  public static class LayoutParams { public static final int MATCH_PARENT=-1, WRAP_CONTENT=-2; public LayoutParams(int w, int h) {} }
+  public void addView(View v) {} public void addView(View v, LayoutParams p) {} public void addView(View v, int i) {}
+  public void removeView(View v) {} public View getChildAt(int i) { return null; } public int getChildCount() { return 0; }
+}""")
+s("android.view.Gravity", "public class Gravity { public static final int CENTER = 17; }")
+s("android.view.Menu", "public interface Menu { int NONE = 0; MenuItem add(int groupId, int itemId, int order, CharSequence title); }")
+s("android.view.MenuItem", "public interface MenuItem { int getItemId(); }")
+s("android.view.MotionEvent", "public final class MotionEvent {}")
+s("android.view.ActionMode", """public abstract class ActionMode {
+  public interface Callback { boolean onCreateActionMode(ActionMode m, Menu menu); boolean onPrepareActionMode(ActionMode m, Menu menu); boolean onActionItemClicked(ActionMode m, MenuItem i); void onDestroyActionMode(ActionMode m); }
+  public static abstract class Callback2 implements Callback { public void onGetContentRect(ActionMode m, View v, android.graphics.Rect r) {} }
+  public abstract void finish();
+}""")
+s("android.view.WindowManager", "public interface WindowManager { class LayoutParams { public static final int FLAG_LAYOUT_NO_LIMITS = 0x200; } }")
+s("android.widget.FrameLayout", """public class FrameLayout extends android.view.ViewGroup {
+  public FrameLayout(android.content.Context c) { super(c); }
+  public static class LayoutParams extends android.view.ViewGroup.LayoutParams { public LayoutParams(int w, int h, int gravity) { super(w, h); } }
+}""")
+# android.webkit  (developer.android.com/reference/android/webkit/*)
+s("android.webkit.ValueCallback", "public interface ValueCallback<T> { void onReceiveValue(T value); }")
+s("android.webkit.JavascriptInterface", "@java.lang.annotation.Retention(java.lang.annotation.RetentionPolicy.RUNTIME) public @interface JavascriptInterface {}")
+s("android.webkit.WebResourceRequest", "public interface WebResourceRequest { android.net.Uri getUrl(); boolean isForMainFrame(); boolean isRedirect(); boolean hasGesture(); String getMethod(); java.util.Map<String, String> getRequestHeaders(); }")
+s("android.webkit.WebResourceError", "public abstract class WebResourceError { public abstract int getErrorCode(); public abstract CharSequence getDescription(); public WebResourceError() {} }")
+s("android.webkit.WebResourceResponse", "public class WebResourceResponse { public int getStatusCode() { return 0; } public String getReasonPhrase() { return null; } }")
+s("android.webkit.PermissionRequest", """public abstract class PermissionRequest {
+  public final static String RESOURCE_VIDEO_CAPTURE = "android.webkit.resource.VIDEO_CAPTURE";
+  public final static String RESOURCE_AUDIO_CAPTURE = "android.webkit.resource.AUDIO_CAPTURE";
+  public final static String RESOURCE_PROTECTED_MEDIA_ID = "android.webkit.resource.PROTECTED_MEDIA_ID";
+  public final static String RESOURCE_MIDI_SYSEX = "android.webkit.resource.MIDI_SYSEX";
+  public abstract android.net.Uri getOrigin(); public abstract String[] getResources(); public abstract void grant(String[] resources); public abstract void deny();
+}""")
+s("android.webkit.GeolocationPermissions", "public class GeolocationPermissions { public interface Callback { void invoke(String origin, boolean allow, boolean retain); } }")
+s("android.webkit.ConsoleMessage", "public class ConsoleMessage {}")
+s("android.webkit.HttpAuthHandler", "public class HttpAuthHandler { public void proceed(String u, String p) {} public void cancel() {} }")
+s("android.webkit.SslErrorHandler", "public class SslErrorHandler { public void proceed() {} public void cancel() {} }")
+s("android.webkit.RenderProcessGoneDetail", "public abstract class RenderProcessGoneDetail { public abstract boolean didCrash(); }")
+s("android.webkit.CookieManager", "public abstract class CookieManager { public static CookieManager getInstance() { return null; } public abstract String getCookie(String url); public abstract void flush(); public abstract void removeAllCookies(ValueCallback<Boolean> cb); public abstract void setAcceptThirdPartyCookies(WebView w, boolean a); }")
+s("android.webkit.CookieSyncManager", "public final class CookieSyncManager { public static CookieSyncManager getInstance() { return null; } public void sync() {} }")
+s("android.webkit.DownloadListener", "public interface DownloadListener { void onDownloadStart(String url, String userAgent, String contentDisposition, String mimetype, long contentLength); }")
+s("android.webkit.WebSettings", """public abstract class WebSettings {
+  public static final int LOAD_DEFAULT=-1, LOAD_CACHE_ELSE_NETWORK=1, LOAD_NO_CACHE=2, LOAD_CACHE_ONLY=3;
+  public static final int MIXED_CONTENT_ALWAYS_ALLOW=0, MIXED_CONTENT_NEVER_ALLOW=1, MIXED_CONTENT_COMPATIBILITY_MODE=2;
+  public abstract void setSupportZoom(boolean support); public abstract boolean supportZoom();
+  public abstract void setBuiltInZoomControls(boolean b); public abstract boolean getBuiltInZoomControls();
+  public abstract void setDisplayZoomControls(boolean b); public abstract boolean getDisplayZoomControls();
+  public abstract void setLoadWithOverviewMode(boolean b); public abstract boolean getLoadWithOverviewMode();
+  public abstract void setUseWideViewPort(boolean b); public abstract boolean getUseWideViewPort();
+  public abstract void setSupportMultipleWindows(boolean b); public abstract boolean supportMultipleWindows();
+  public abstract void setDomStorageEnabled(boolean b); public abstract boolean getDomStorageEnabled();
+  public abstract void setAllowFileAccess(boolean b); public abstract boolean getAllowFileAccess();
+  public abstract void setAllowContentAccess(boolean b); public abstract boolean getAllowContentAccess();
+  public abstract void setAllowFileAccessFromFileURLs(boolean b); public abstract boolean getAllowFileAccessFromFileURLs();
+  public abstract void setAllowUniversalAccessFromFileURLs(boolean b); public abstract boolean getAllowUniversalAccessFromFileURLs();
+  public abstract void setMixedContentMode(int m); public abstract int getMixedContentMode();
+  public abstract void setJavaScriptEnabled(boolean b); public abstract boolean getJavaScriptEnabled();
+  public abstract void setJavaScriptCanOpenWindowsAutomatically(boolean b); public abstract boolean getJavaScriptCanOpenWindowsAutomatically();
+  public abstract void setUserAgentString(String ua); public abstract String getUserAgentString();
+  public static String getDefaultUserAgent(android.content.Context c) { return null; }
+  public abstract void setCacheMode(int m); public abstract int getCacheMode();
+  public abstract void setSavePassword(boolean b); public abstract boolean getSavePassword();
+  public abstract void setSaveFormData(boolean b); public abstract boolean getSaveFormData();
+  public abstract void setMediaPlaybackRequiresUserGesture(boolean b); public abstract boolean getMediaPlaybackRequiresUserGesture();
+  public abstract void setGeolocationEnabled(boolean b);
+  public abstract void setMinimumFontSize(int s); public abstract int getMinimumFontSize();
+  public abstract void setTextZoom(int z); public abstract int getTextZoom();
+}""")
+s("android.webkit.WebViewClient", """public class WebViewClient {
+  @Deprecated public boolean shouldOverrideUrlLoading(WebView view, String url) { return false; }
+  public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) { return shouldOverrideUrlLoading(view, request.getUrl().toString()); }
+  public void onPageStarted(WebView view, String url, android.graphics.Bitmap favicon) {}
+  public void onPageFinished(WebView view, String url) {}
+  public void doUpdateVisitedHistory(WebView view, String url, boolean isReload) {}
+  public void onReceivedHttpAuthRequest(WebView view, HttpAuthHandler handler, String host, String realm) {}
+  public void onReceivedSslError(WebView view, SslErrorHandler handler, android.net.http.SslError error) {}
+  @Deprecated public void onReceivedError(WebView view, int errorCode, String description, String failingUrl) {}
+  public void onReceivedError(WebView view, WebResourceRequest request, WebResourceError error) { if (request.isForMainFrame()) { onReceivedError(view, error.getErrorCode(), error.getDescription().toString(), request.getUrl().toString()); } }
+  public void onReceivedHttpError(WebView view, WebResourceRequest request, WebResourceResponse errorResponse) {}
+  public boolean onRenderProcessGone(WebView view, RenderProcessGoneDetail detail) { return false; }
+}""")
+s("android.webkit.WebChromeClient", """public class WebChromeClient {
+  public interface CustomViewCallback { void onCustomViewHidden(); }
+  public static abstract class FileChooserParams { public static final int MODE_OPEN=0, MODE_OPEN_MULTIPLE=1, MODE_SAVE=3; public abstract int getMode(); public abstract String[] getAcceptTypes(); public abstract boolean isCaptureEnabled(); }
+  public void onProgressChanged(WebView view, int newProgress) {}
+  public void onShowCustomView(View view, CustomViewCallback callback) {}
+  public void onHideCustomView() {}
+  public boolean onCreateWindow(WebView view, boolean isDialog, boolean isUserGesture, android.os.Message resultMsg) { return false; }
+  public boolean onConsoleMessage(ConsoleMessage consoleMessage) { return false; }
+  public void onGeolocationPermissionsShowPrompt(String origin, GeolocationPermissions.Callback callback) {}
+  public void onPermissionRequest(PermissionRequest request) { request.deny(); }
+  public void onPermissionRequestCanceled(PermissionRequest request) {}
+  public android.graphics.Bitmap getDefaultVideoPoster() { return null; }
+  public boolean onShowFileChooser(WebView webView, ValueCallback<android.net.Uri[]> filePathCallback, FileChooserParams fileChooserParams) { return false; }
+}""", "import android.view.View;")
+s("android.webkit.WebView", """public class WebView extends android.widget.AbsoluteLayout {
+  public WebView(android.content.Context context) { super(context); }
+  public class WebViewTransport { public synchronized void setWebView(WebView webview) {} }
+  public static void setWebContentsDebuggingEnabled(boolean enabled) {}
+  public WebSettings getSettings() { return null; }
+  public void loadUrl(String url, java.util.Map<String, String> additionalHttpHeaders) {}
+  public void loadUrl(String url) {}
+  public void postUrl(String url, byte[] postData) {}
+  public void loadDataWithBaseURL(String baseUrl, String data, String mimeType, String encoding, String historyUrl) {}
+  public void stopLoading() {} public void reload() {} public boolean canGoBack() { return false; } public void goBack() {} public boolean canGoForward() { return false; } public void goForward() {}
+  public String getUrl() { return null; } public String getTitle() { return null; } public int getProgress() { return 0; }
+  public void setWebViewClient(WebViewClient client) {} public WebViewClient getWebViewClient() { return null; }
+  public void setWebChromeClient(WebChromeClient client) {} public WebChromeClient getWebChromeClient() { return null; }
+  public void setDownloadListener(DownloadListener listener) {}
+  public void evaluateJavascript(String script, ValueCallback<String> resultCallback) {}
+  public void addJavascriptInterface(Object object, String name) {}
+  public void clearHistory() {} public void clearCache(boolean includeDiskFiles) {} public void clearFormData() {}
+  public void destroy() {}
+  public int computeHorizontalScrollRange() { return 0; } public int computeVerticalScrollRange() { return 0; }
+}""", "import android.view.View;")
+s("android.widget.AbsoluteLayout", "public class AbsoluteLayout extends android.view.ViewGroup { public AbsoluteLayout(android.content.Context c) { super(c); } }")
+
+# ---------------- androidx ----------------
+for a in ["NonNull", "Nullable"]:
+    s("androidx.annotation."+a, "@java.lang.annotation.Target({java.lang.annotation.ElementType.METHOD, java.lang.annotation.ElementType.PARAMETER, java.lang.annotation.ElementType.FIELD, java.lang.annotation.ElementType.LOCAL_VARIABLE, java.lang.annotation.ElementType.TYPE_USE}) public @interface %s {}" % a)
+s("androidx.annotation.RequiresApi", "public @interface RequiresApi { int api() default 1; int value() default 1; }")
+s("androidx.core.util.Pair", "public class Pair<F, S> { public final F first; public final S second; public Pair(F first, S second) { this.first = first; this.second = second; } }")
+s("androidx.core.content.ContextCompat", "public class ContextCompat { public static int checkSelfPermission(android.content.Context c, String p) { return 0; } }")
+s("androidx.webkit.WebViewFeature", "public class WebViewFeature { public static final String WEB_MESSAGE_LISTENER=\"A\", FORCE_DARK=\"B\", FORCE_DARK_STRATEGY=\"C\", PAYMENT_REQUEST=\"D\"; public static boolean isFeatureSupported(String f) { return false; } }")
+s("androidx.webkit.WebSettingsCompat", "public class WebSettingsCompat { public static final int FORCE_DARK_OFF=0, FORCE_DARK_ON=2, DARK_STRATEGY_PREFER_WEB_THEME_OVER_USER_AGENT_DARKENING=2; public static void setForceDark(android.webkit.WebSettings s, int m) {} public static void setForceDarkStrategy(android.webkit.WebSettings s, int m) {} public static void setPaymentRequestEnabled(android.webkit.WebSettings s, boolean b) {} }")
+s("androidx.webkit.JavaScriptReplyProxy", "public abstract class JavaScriptReplyProxy {}")
+s("androidx.webkit.WebMessageCompat", "public class WebMessageCompat { public String getData() { return null; } }")
+s("androidx.webkit.WebViewCompat", "public class WebViewCompat { public interface WebMessageListener { void onPostMessage(android.webkit.WebView view, WebMessageCompat message, android.net.Uri sourceOrigin, boolean isMainFrame, JavaScriptReplyProxy replyProxy); } public static void addWebMessageListener(android.webkit.WebView w, String n, java.util.Set<String> rules, WebMessageListener l) {} }")
+# org.json
+s("org.json.JSONException", "public class JSONException extends Exception { public JSONException(String s) { super(s); } }")
+s("org.json.JSONObject", "public class JSONObject { public JSONObject() {} public JSONObject(String json) throws JSONException {} public JSONObject put(String k, Object v) throws JSONException { return this; } public String getString(String k) throws JSONException { return null; } }")
+# fresco
+s("com.facebook.common.logging.FLog", "public class FLog { public static void w(String tag, String msg) {} public static void e(String tag, String msg, Throwable t) {} }")
+
+# ---------------- React Native 0.85.3 (Java view of the Kotlin/Java sources) ----------------
+RNB = "com.facebook.react.bridge."
+s(RNB+"ReadableType", "public enum ReadableType { Null, Boolean, Number, String, Map, Array }")
+s(RNB+"ReadableArray", "public interface ReadableArray { int size(); boolean getBoolean(int i); double getDouble(int i); int getInt(int i); long getLong(int i); String getString(int i); ReadableArray getArray(int i); ReadableMap getMap(int i); java.util.ArrayList<Object> toArrayList(); }")
+s(RNB+"ReadableMapKeySetIterator", "public interface ReadableMapKeySetIterator { boolean hasNextKey(); String nextKey(); }")
+s(RNB+"ReadableMap", "public interface ReadableMap { boolean hasKey(String name); String getString(String name); ReadableArray getArray(String name); ReadableMap getMap(String name); boolean getBoolean(String name); ReadableMapKeySetIterator keySetIterator(); }")
+s(RNB+"WritableArray", "public interface WritableArray extends ReadableArray { void pushString(String v); void pushInt(int v); void pushDouble(double v); void pushBoolean(boolean v); void pushMap(ReadableMap m); }")
+s(RNB+"WritableMap", "public interface WritableMap extends ReadableMap { WritableMap copy(); void merge(ReadableMap source); void putArray(String key, ReadableArray value); void putBoolean(String key, boolean value); void putDouble(String key, double value); void putInt(String key, int value); void putLong(String key, long value); void putMap(String key, ReadableMap value); void putNull(String key); void putString(String key, String value); }")
+s(RNB+"WritableNativeMap", "public class WritableNativeMap implements WritableMap { public WritableMap copy(){return this;} public void merge(ReadableMap s){} public void putArray(String k, ReadableArray v){} public void putBoolean(String k, boolean v){} public void putDouble(String k, double v){} public void putInt(String k, int v){} public void putLong(String k, long v){} public void putMap(String k, ReadableMap v){} public void putNull(String k){} public void putString(String k, String v){} public boolean hasKey(String n){return false;} public String getString(String n){return null;} public ReadableArray getArray(String n){return null;} public ReadableMap getMap(String n){return null;} public boolean getBoolean(String n){return false;} public ReadableMapKeySetIterator keySetIterator(){return null;} }")
+s(RNB+"WritableNativeArray", "public abstract class WritableNativeArray implements WritableArray {}")
+s(RNB+"Arguments", "public final class Arguments { public static WritableArray createArray() { return null; } public static WritableMap createMap() { return new WritableNativeMap(); } public static WritableArray fromArray(Object array) { return null; } }")
+s(RNB+"JavaScriptModule", "public interface JavaScriptModule {}")
+s(RNB+"NativeModule", "public interface NativeModule { String getName(); }")
+s(RNB+"LifecycleEventListener", "public interface LifecycleEventListener { void onHostResume(); void onHostPause(); void onHostDestroy(); }")
+s(RNB+"CatalystInstance", "public interface CatalystInstance {}")
+s(RNB+"JavaScriptContextHolder", "public class JavaScriptContextHolder { public synchronized long get() { return 0; } }")
+s(RNB+"ReactContext", """public abstract class ReactContext extends android.content.ContextWrapper {
+  public ReactContext(android.content.Context base) { super(base); }
+  public abstract <T extends JavaScriptModule> T getJSModule(Class<T> jsInterface);
+  public abstract <T extends NativeModule> T getNativeModule(Class<T> nativeModuleInterface);
+  public void addLifecycleEventListener(final LifecycleEventListener listener) {}
+  public void removeLifecycleEventListener(LifecycleEventListener listener) {}
+  public android.app.Activity getCurrentActivity() { return null; }
+  public abstract JavaScriptContextHolder getJavaScriptContextHolder();
+}""")
+s(RNB+"ReactApplicationContext", "public abstract class ReactApplicationContext extends ReactContext { public ReactApplicationContext(android.content.Context c) { super(c); } }")
+s("com.facebook.react.uimanager.ThemedReactContext", """public abstract class ThemedReactContext extends com.facebook.react.bridge.ReactContext {
+  public ThemedReactContext(android.content.Context base) { super(base); }
+  public final com.facebook.react.bridge.ReactApplicationContext getReactApplicationContext() { return null; }
+  public android.app.Activity getCurrentActivity() { return getReactApplicationContext().getCurrentActivity(); }
+}""")
+s("com.facebook.react.common.MapBuilder", """public class MapBuilder {
+  public static <K, V> java.util.HashMap<K, V> newHashMap() { return new java.util.HashMap<>(); }
+  public static <K, V> java.util.Map<K, V> of(K k1, V v1) { return null; }
+  public static <K, V> Builder<K, V> builder() { return new Builder<>(); }
+  public static final class Builder<K, V> { public Builder<K, V> put(K k, V v) { return this; } public java.util.Map<K, V> build() { return null; } }
+}""")
+s("com.facebook.react.common.build.ReactBuildConfig", "public object_placeholder")  # replaced below
+S["com.facebook.react.common.build.ReactBuildConfig"] = ("", "public final class ReactBuildConfig { public static final boolean DEBUG = false; }")
+s("com.facebook.react.module.annotations.ReactModule", "public @interface ReactModule { String name(); }")
+s("com.facebook.react.modules.core.PermissionListener", "public interface PermissionListener { boolean onRequestPermissionsResult(int requestCode, String[] permissions, int[] grantResults); }")
+s("com.facebook.react.modules.core.PermissionAwareActivity", "public interface PermissionAwareActivity { void requestPermissions(String[] permissions, int requestCode, PermissionListener listener); }")
+RNE = "com.facebook.react.uimanager.events."
+s(RNE+"RCTEventEmitter", "@Deprecated public interface RCTEventEmitter extends com.facebook.react.bridge.JavaScriptModule { @Deprecated void receiveEvent(int targetTag, String eventName, com.facebook.react.bridge.WritableMap params); }")
+s(RNE+"Event", """public abstract class Event<T extends Event<T>> {
+  protected Event() {}
+  @Deprecated protected Event(int viewTag) {}
+  protected Event(int surfaceId, int viewTag) {}
+  public final int getViewTag() { return 0; }
+  public final int getSurfaceId() { return 0; }
+  public boolean canCoalesce() { return true; }
+  public short getCoalescingKey() { return 0; }
+  public abstract String getEventName();
+  public final String internal_getEventNameCompat() { return getEventName(); }
+  @Deprecated public void dispatch(RCTEventEmitter rctEventEmitter) {}
+  protected com.facebook.react.bridge.WritableMap getEventData() { return null; }
+}""")
+s(RNE+"EventDispatcher", "public interface EventDispatcher { void dispatchEvent(Event<?> event); }")
+s(RNE+"ContentSizeChangeEvent", "public class ContentSizeChangeEvent extends Event<ContentSizeChangeEvent> { @Deprecated public ContentSizeChangeEvent(int viewTag, int width, int height) { super(viewTag); } public String getEventName() { return \"topContentSizeChange\"; } }")
+s("com.facebook.react.uimanager.UIManagerHelper", "public final class UIManagerHelper { public static com.facebook.react.uimanager.events.EventDispatcher getEventDispatcherForReactTag(com.facebook.react.bridge.ReactContext context, int reactTag) { return null; } }")
+RNU = "com.facebook.react.uimanager."
+s(RNU+"LayoutShadowNode", "public class LayoutShadowNode {}")
+s(RNU+"ViewManagerWithGeneratedInterface", "public interface ViewManagerWithGeneratedInterface {}")
+s(RNU+"ViewManagerDelegate", "public interface ViewManagerDelegate<T extends android.view.View> { void setProperty(T view, String propName, @androidx.annotation.Nullable Object value); void receiveCommand(T view, String commandName, @androidx.annotation.Nullable com.facebook.react.bridge.ReadableArray args); }")
+s(RNU+"ViewManager", """public abstract class ViewManager<T extends android.view.View, C> {
+  public abstract String getName();
+  protected abstract T createViewInstance(ThemedReactContext reactContext);
+  protected ViewManagerDelegate<T> getDelegate() { return null; }
+  protected void addEventEmitters(ThemedReactContext reactContext, T view) {}
+  protected void onAfterUpdateTransaction(T view) {}
+  public void onDropViewInstance(T view) {}
+  public void receiveCommand(T view, String commandId, com.facebook.react.bridge.ReadableArray args) {}
+  public java.util.Map<String, Integer> getCommandsMap() { return null; }
+  public java.util.Map<String, Object> getExportedCustomDirectEventTypeConstants() { return null; }
+}""")
+s(RNU+"BaseViewManager", "public abstract class BaseViewManager<T extends android.view.View, C extends LayoutShadowNode> extends ViewManager<T, C> {}")
+s(RNU+"ViewGroupManager", "public abstract class ViewGroupManager<T extends android.view.ViewGroup> extends BaseViewManager<T, LayoutShadowNode> {}")
+s(RNU+"BaseViewManagerDelegate", """public abstract class BaseViewManagerDelegate<T extends android.view.View, U extends BaseViewManager<T, ? extends LayoutShadowNode>> implements ViewManagerDelegate<T> {
+  protected final U mViewManager;
+  public BaseViewManagerDelegate(U viewManager) { mViewManager = viewManager; }
+  public void setProperty(T view, String propName, Object value) {}
+  public void receiveCommand(T view, String commandName, com.facebook.react.bridge.ReadableArray args) {}
+}""")
+s(RNU+"annotations.ReactProp", "@java.lang.annotation.Retention(java.lang.annotation.RetentionPolicy.RUNTIME) @java.lang.annotation.Target(java.lang.annotation.ElementType.METHOD) public @interface ReactProp { String name(); boolean defaultBoolean() default false; }")
+RNS = "com.facebook.react.views.scroll."
+s(RNS+"ScrollEventType", "public enum ScrollEventType { BEGIN_DRAG, END_DRAG, SCROLL, MOMENTUM_BEGIN, MOMENTUM_END; public static String getJSEventName(ScrollEventType type) { return null; } }")
+s(RNS+"ScrollEvent", "public class ScrollEvent extends com.facebook.react.uimanager.events.Event<ScrollEvent> { public static ScrollEvent obtain(int viewTag, ScrollEventType scrollEventType, float scrollX, float scrollY, float xVelocity, float yVelocity, int contentWidth, int contentHeight, int scrollViewWidth, int scrollViewHeight) { return null; } public String getEventName() { return null; } }")
+s(RNS+"OnScrollDispatchHelper", "public class OnScrollDispatchHelper { public boolean onScrollChanged(int x, int y) { return false; } public float getXFlingVelocity() { return 0; } public float getYFlingVelocity() { return 0; } }")
+
+# ---------- unchanged library classes, replaced by signature-only stubs (bodies not under review) ----------
+s("com.reactnativecommunity.webview.RNCWebViewModuleImpl", """public class RNCWebViewModuleImpl {
+  protected static class ShouldOverrideUrlLoadingLock {
+    protected enum ShouldOverrideCallbackState { UNDECIDED, SHOULD_OVERRIDE, DO_NOT_OVERRIDE }
+    public synchronized androidx.core.util.Pair<Double, java.util.concurrent.atomic.AtomicReference<ShouldOverrideCallbackState>> getNewLock() { return null; }
+    public synchronized void removeLock(Double lockIdentifier) {}
+  }
+  protected static final ShouldOverrideUrlLoadingLock shouldOverrideUrlLoadingLock = new ShouldOverrideUrlLoadingLock();
+}""")
+s("com.reactnativecommunity.webview.RNCWebViewModule", """public class RNCWebViewModule implements com.facebook.react.bridge.NativeModule {
+  public String getName() { return "RNCWebViewModule"; }
+  public void startPhotoPickerIntent(android.webkit.ValueCallback<android.net.Uri> filePathCallback, String acceptType) {}
+  public boolean startPhotoPickerIntent(final android.webkit.ValueCallback<android.net.Uri[]> callback, final String[] acceptTypes, final boolean allowMultiple, final boolean isCaptureEnabled) { return false; }
+}""")
+
+root = "stubs"
+for fq, (imp, body) in S.items():
+    pkg, cls = fq.rsplit(".", 1)
+    d = os.path.join(root, *pkg.split("."))
+    os.makedirs(d, exist_ok=True)
+    with open(os.path.join(d, cls + ".java"), "w") as f:
+        f.write("package %s;\n%s\n%s\n" % (pkg, imp, body))
+print(len(S), "stub classes")
+
+# Small functional bodies used only by the behaviour harness (signatures unchanged).
+def sub(path, old, new):
+    p = 'stubs/' + path; t = open(p).read()
+    assert old in t, (path, old); open(p, 'w').write(t.replace(old, new, 1))
+sub('android/view/View.java','public View(android.content.Context c) {}','private final android.content.Context ctx; public View(android.content.Context c) { ctx = c; }')
+sub('android/view/View.java','public android.content.Context getContext() { return null; }','public android.content.Context getContext() { return ctx; }')
+sub('android/webkit/WebView.java','public void loadUrl(String url, java.util.Map<String, String> additionalHttpHeaders) {}','public final java.util.List<String> log = new java.util.ArrayList<>(); public void loadUrl(String url, java.util.Map<String, String> additionalHttpHeaders) { log.add("loadUrl " + url + " " + additionalHttpHeaders); }')
+sub('com/facebook/react/uimanager/ThemedReactContext.java','public final com.facebook.react.bridge.ReactApplicationContext getReactApplicationContext() { return null; }','public com.facebook.react.bridge.ReactApplicationContext app; public final com.facebook.react.bridge.ReactApplicationContext getReactApplicationContext() { return app; }')
+sub('com/facebook/react/uimanager/UIManagerHelper.java','{ return null; }','{ return DISPATCHER; } public static final java.util.List<com.facebook.react.uimanager.events.Event<?>> EVENTS = new java.util.ArrayList<>(); public static final com.facebook.react.uimanager.events.EventDispatcher DISPATCHER = EVENTS::add;')
+sub('com/facebook/react/bridge/WritableNativeMap.java','public class WritableNativeMap implements WritableMap {','public class WritableNativeMap implements WritableMap { public final java.util.Map<String,Object> m = new java.util.TreeMap<>(); public String toString() { return m.toString(); }')
+t = open('stubs/com/facebook/react/bridge/WritableNativeMap.java').read()
+for k in ['putArray(String k, ReadableArray v)','putBoolean(String k, boolean v)','putDouble(String k, double v)','putInt(String k, int v)','putString(String k, String v)']:
+    t = t.replace('public void '+k+'{}', 'public void '+k+'{ m.put(k, v); }')
+open('stubs/com/facebook/react/bridge/WritableNativeMap.java','w').write(t)
+sub('com/facebook/react/bridge/Arguments.java','public static WritableArray fromArray(Object array) { return null; }','public static WritableArray fromArray(Object array) { return (WritableArray) java.lang.reflect.Proxy.newProxyInstance(WritableArray.class.getClassLoader(), new Class<?>[]{WritableArray.class}, (p, meth, a) -> meth.getName().equals("toString") ? java.util.Arrays.toString((String[]) array) : null); }')
+os.makedirs('stubs/android', exist_ok=True)
+open('stubs/android/R.java','w').write('package android;\npublic final class R { public static final class id { public static final int content = 0x01020002; } }\n')
+# Harness plumbing for the new design (bodies and helper fields only; no signature changes):
+# views keep their id, parent and children; a web view keeps its settings, its download
+# listener, its address and a log of loads and destroy; the cookie store is one the harness
+# installs; MapBuilder.of builds its map.
+sub('android/view/View.java','public int getId() { return 0; }','public int stubId; public int getId() { return stubId; }')
+sub('android/view/View.java','public void setId(int id) {}','public void setId(int id) { stubId = id; }')
+sub('android/view/View.java','public android.view.ViewParent getParent() { return null; }','public android.view.ViewParent stubParent; public android.view.ViewParent getParent() { return stubParent; }')
+sub('android/view/ViewGroup.java','public void addView(View v) {}','public final java.util.List<View> stubChildren = new java.util.ArrayList<>(); public void addView(View v) { stubChildren.add(v); v.stubParent = this; }')
+sub('android/view/ViewGroup.java','public View getChildAt(int i) { return null; } public int getChildCount() { return 0; }','public View getChildAt(int i) { return i < stubChildren.size() ? stubChildren.get(i) : null; } public int getChildCount() { return stubChildren.size(); }')
+sub('android/webkit/WebView.java','public WebSettings getSettings() { return null; }','public final WebSettings stubSettings = new WebSettings() {}; public WebSettings getSettings() { return stubSettings; }')
+sub('android/webkit/WebView.java','public void setDownloadListener(DownloadListener listener) {}','public DownloadListener stubDownloadListener; public void setDownloadListener(DownloadListener listener) { stubDownloadListener = listener; }')
+sub('android/webkit/WebView.java','public void loadUrl(String url) {}','public void loadUrl(String url) { log.add("loadUrl " + url); }')
+sub('android/webkit/WebView.java','public String getUrl() { return null; }','public String stubUrl; public String getUrl() { return stubUrl; }')
+sub('android/webkit/WebView.java','public void destroy() {}','public void destroy() { log.add("destroy"); }')
+sub('android/webkit/CookieManager.java','public static CookieManager getInstance() { return null; }','public static CookieManager stubInstance; public static CookieManager getInstance() { return stubInstance; }')
+sub('com/facebook/react/common/MapBuilder.java','public static <K, V> java.util.Map<K, V> of(K k1, V v1) { return null; }','public static <K, V> java.util.Map<K, V> of(K k1, V v1) { java.util.Map<K, V> m = new java.util.HashMap<>(); m.put(k1, v1); return m; }')
+import re
+p = 'stubs/android/webkit/WebSettings.java'; t = open(p).read()
+t = t.replace('public abstract class WebSettings {', 'public abstract class WebSettings { public final java.util.Map<String, Object> stubValues = new java.util.HashMap<>();', 1)
+t = re.sub(r'public abstract void set(\w+)\((\w+) (\w+)\);', r'public void set\1(\2 \3) { stubValues.put("\1", \3); }', t)
+def getter(m):
+    typ, name = m.group(1), m.group(2)
+    key = name[3:] if name.startswith('get') else name[0].upper() + name[1:]
+    ret = {'boolean': 'Boolean.TRUE.equals(stubValues.get("%s"))', 'int': '(Integer) stubValues.getOrDefault("%s", 0)', 'String': '(String) stubValues.get("%s")'}[typ] % key
+    return 'public %s %s() { return %s; }' % (typ, name, ret)
+t = re.sub(r'public abstract (boolean|int|String) (\w+)\(\);', getter, t)
+assert 'abstract void' not in t and 'abstract boolean' not in t, t
+open(p, 'w').write(t)
+sub('android/webkit/WebView.java','public void evaluateJavascript(String script, ValueCallback<String> resultCallback) {}','public void evaluateJavascript(String script, ValueCallback<String> resultCallback) { log.add("script " + script); }')
