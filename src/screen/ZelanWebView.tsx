@@ -4,7 +4,9 @@ import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLORS } from '../constants';
+import { APP_LINK_HOSTS_SETTING, COLORS } from '../constants';
+import { parseAppLinkHosts } from '../links/appLinks';
+import { incomingLinks } from '../links/incomingLinks';
 import { handlePagePermissionRequest } from '../permissions/handlePagePermissionRequest';
 import { createWebViewController } from '../webview/createWebViewController';
 import { applyBarStyle, BAR_STYLE } from './barStyle';
@@ -17,6 +19,7 @@ function createScreenState(): _ZelanWebViewState {
     createController: createWebViewController,
     onPermissionRequest: handlePagePermissionRequest,
     applyBarStyle,
+    appLinks: { source: incomingLinks, hosts: parseAppLinkHosts(APP_LINK_HOSTS_SETTING) },
   });
   state.start();
   return state;

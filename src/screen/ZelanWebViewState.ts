@@ -1,4 +1,5 @@
 import { COLORS, MARKER_SCRIPT, START_URL, USER_AGENT } from '../constants';
+import { routeAppLinks, type AppLinkSettings } from '../links/routeAppLinks';
 import type {
   CreateWebViewController,
   NavigationDecision,
@@ -17,6 +18,8 @@ export interface ScreenStateDeps {
   createController: CreateWebViewController;
   onPermissionRequest: PagePermissionHandler;
   applyBarStyle: () => void;
+  // Links to the site from outside the app; without them the start address is the first page.
+  appLinks?: AppLinkSettings;
 }
 
 // The web view's answers to settings, loads and reloads change nothing on this screen.
@@ -61,7 +64,10 @@ export class _ZelanWebViewState {
         onWebResourceError: this._onWebResourceError,
       }),
     );
-    ignoreOutcome(controller.loadRequest(START_URL));
+    // The link that started the app, if any, is loaded instead of the start address.
+    routeAppLinks(this.deps.appLinks, START_URL, (url) =>
+      ignoreOutcome(controller.loadRequest(url)),
+    );
     this._controller = controller;
   }
 
