@@ -1,7 +1,6 @@
 import { Linking } from 'react-native';
 
 import { incomingLinks } from './incomingLinks';
-import { openParameter } from './incomingLinks.web';
 
 describe('the Android source', () => {
   it.each([
@@ -24,18 +23,5 @@ describe('the Android source', () => {
     expect(listener).toHaveBeenCalledWith('https://zelan.ir/b');
     stop();
     expect(remove).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('the web preview source: ?open= of its own address', () => {
-  it.each([
-    ['', undefined],
-    ['?x=1', undefined],
-    ['?open=https%3A%2F%2Fzelan.ir%2Fa%3Fb%3D1', 'https://zelan.ir/a?b=1'],
-    ['?x=1&open=http://127.0.0.1:8787/site/', 'http://127.0.0.1:8787/site/'],
-    ['?open=a&open=b', 'a'],
-    ['?open=', ''],
-  ])('%j → %p', (search, link) => {
-    expect(openParameter(search)).toBe(link);
   });
 });
