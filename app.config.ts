@@ -1,9 +1,12 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { appLinkHosts } from './plugins/appLinkHosts';
 import { checkStartUrl } from './plugins/checkStartUrl';
 
 // The start address is baked into the bundle; refuse a bad one before anything is built.
 checkStartUrl(process.env.EXPO_PUBLIC_ZELAN_START_URL);
+// Likewise the hosts whose links the app opens (none unless set).
+const APP_LINK_HOSTS = appLinkHosts(process.env.EXPO_PUBLIC_ZELAN_APP_LINK_HOSTS);
 
 const VAZIRMATN = [
   { weight: 400, file: 'Regular' },
@@ -80,5 +83,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     './plugins/withCleartextTrafficOff',
+    ['./plugins/withAppLinks', { hosts: APP_LINK_HOSTS }],
+    './plugins/withReleaseSigning',
   ],
 });
