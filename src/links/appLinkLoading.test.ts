@@ -2,7 +2,7 @@
 import { START_URL } from '../constants';
 import { _ZelanWebViewState } from '../screen/ZelanWebViewState';
 import type { NavigationDelegate, WebViewController } from '../webview/types';
-import { INITIAL_LINK_WAIT_MS } from './routeAppLinks';
+import { INITIAL_LINK_WAIT_MS } from './appLinkRouter';
 import type { IncomingLinks } from './types';
 
 const HOSTS = ['zelan.ir'];
@@ -55,7 +55,9 @@ function startedState(
     appLinks: { source: links.source, hosts },
   });
   state.start();
-  return { state, ...fake, ...links, createController };
+  // As the screen does once it is mounted.
+  const stopListening = state.listenForLinks();
+  return { state, ...fake, ...links, createController, stopListening };
 }
 
 const flushPromises = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -113,6 +115,20 @@ describe('the link rules, at start and while running', () => {
     expect(loads(controller)).toEqual([START_URL]);
     expect(source.initialLink).not.toHaveBeenCalled();
     expect(source.subscribe).not.toHaveBeenCalled();
+  });
+});
+
+describe('listening for links', () => {
+  it('ends when the screen is gone', async () => {
+    const { controller, source, arrive, stopListening } = startedState(
+      HOSTS,
+      async () => undefined,
+    );
+    await flushPromises();
+    expect(source.subscribe).toHaveBeenCalledTimes(1);
+    stopListening();
+    arrive('https://zelan.ir/b');
+    expect(loads(controller)).toEqual([START_URL]);
   });
 });
 

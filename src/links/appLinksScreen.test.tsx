@@ -49,3 +49,12 @@ it('opens the starting link as the first page and a later one in the same view',
   fireEvent.press(screen.getByText(TEXTS.retry));
   expect(webViewCommands.loadUrl).toHaveBeenLastCalledWith(START_URL);
 });
+
+it('stops listening for links when the screen unmounts', () => {
+  const remove = jest.fn();
+  jest.mocked(Linking.addEventListener).mockReturnValueOnce({ remove } as never);
+  const { unmount } = render(<ZelanApp />);
+  expect(Linking.addEventListener).toHaveBeenCalledTimes(1);
+  unmount();
+  expect(remove).toHaveBeenCalledTimes(1);
+});

@@ -1,6 +1,6 @@
 import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -29,6 +29,7 @@ export function ZelanWebView() {
   const [state] = useState(createScreenState);
   const flags = useSyncExternalStore(state.subscribe, state.getFlags);
   useBackNavigation(state._handleWillPop);
+  useEffect(() => state.listenForLinks(), [state]);
   const WebViewHost = state._controller!.View;
 
   return (

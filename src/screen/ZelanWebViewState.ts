@@ -1,5 +1,5 @@
 import { COLORS, MARKER_SCRIPT, START_URL, USER_AGENT } from '../constants';
-import { routeAppLinks, type AppLinkSettings } from '../links/routeAppLinks';
+import { AppLinkRouter, type AppLinkSettings } from '../links/appLinkRouter';
 import type {
   CreateWebViewController,
   NavigationDecision,
@@ -36,6 +36,7 @@ export class _ZelanWebViewState {
 
   private flags: ScreenFlags = { isLoading: true, hasError: false };
   private readonly listeners = new Set<() => void>();
+  private links: AppLinkRouter | undefined;
 
   constructor(private readonly deps: ScreenStateDeps) {}
 
@@ -65,9 +66,10 @@ export class _ZelanWebViewState {
       }),
     );
     // The link that started the app, if any, is loaded instead of the start address.
-    routeAppLinks(this.deps.appLinks, START_URL, (url) =>
+    this.links = new AppLinkRouter(this.deps.appLinks, START_URL, (url) =>
       ignoreOutcome(controller.loadRequest(url)),
     );
+    this.links.loadFirstPage();
     this._controller = controller;
   }
 
@@ -133,6 +135,9 @@ export class _ZelanWebViewState {
     this.flags = { isLoading: this._isLoading, hasError: this._hasError };
     this.listeners.forEach((listener) => listener());
   }
+
+  // While the screen is mounted: links that arrive are loaded in the running web view.
+  listenForLinks = (): (() => void) => this.links?.listen() ?? (() => {});
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
