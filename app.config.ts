@@ -1,10 +1,13 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { appLinkHosts } from './plugins/appLinkHosts';
 import { checkStartUrl } from './plugins/checkStartUrl';
 import { splashScreenOptions } from './plugins/splashScreen';
 
 // The start address is baked into the bundle; refuse a bad one before anything is built.
 checkStartUrl(process.env.EXPO_PUBLIC_ZELAN_START_URL);
+// Likewise the hosts whose links the app opens (none unless set).
+const APP_LINK_HOSTS = appLinkHosts(process.env.EXPO_PUBLIC_ZELAN_APP_LINK_HOSTS);
 
 const VAZIRMATN = [
   { weight: 400, file: 'Regular' },
@@ -91,5 +94,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withLightBrandTheme',
     ['expo-splash-screen', splashScreenOptions()],
     './plugins/withPersianAppLocale',
+    ['./plugins/withAppLinks', { hosts: APP_LINK_HOSTS }],
+    './plugins/withReleaseSigning',
   ],
 });

@@ -25,26 +25,37 @@ function expo(args, cwd, env = {}) {
   });
 }
 
-let prebuilt;
+// One scratch project per test run and set of extra environment variables (the build-time
+// settings); the Android folder is under `<dir>/android`.
+const prebuilt = new Map();
 
-// One scratch project per test run; the Android folder is under `<dir>/android`.
-function prebuildAndroid() {
-  if (!prebuilt) {
+// Unless a test gives them, the opt-in settings are off whatever the shell has set.
+const OPT_IN_SETTINGS_OFF = {
+  EXPO_PUBLIC_ZELAN_APP_LINK_HOSTS: undefined,
+  ZELAN_UPLOAD_STORE_FILE: undefined,
+  ZELAN_UPLOAD_STORE_PASSWORD: undefined,
+  ZELAN_UPLOAD_KEY_ALIAS: undefined,
+  ZELAN_UPLOAD_KEY_PASSWORD: undefined,
+};
+
+function prebuildAndroid(env = {}) {
+  const key = JSON.stringify(Object.entries(env).sort());
+  if (!prebuilt.has(key)) {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelan-prebuild-'));
     copyProject(dir);
-    expo(['prebuild', '-p', 'android', '--no-install'], dir);
-    prebuilt = dir;
+    expo(['prebuild', '-p', 'android', '--no-install'], dir, { ...OPT_IN_SETTINGS_OFF, ...env });
+    prebuilt.set(key, dir);
   }
-  return prebuilt;
+  return prebuilt.get(key);
 }
 
-function readGenerated(relativePath) {
-  return fs.readFileSync(path.join(prebuildAndroid(), 'android', relativePath), 'utf8');
+function readGenerated(relativePath, env) {
+  return fs.readFileSync(path.join(prebuildAndroid(env), 'android', relativePath), 'utf8');
 }
 
 function removePrebuild() {
-  if (prebuilt) fs.rmSync(prebuilt, { recursive: true, force: true });
-  prebuilt = undefined;
+  for (const dir of prebuilt.values()) fs.rmSync(dir, { recursive: true, force: true });
+  prebuilt.clear();
 }
 
 module.exports = { ROOT, expo, prebuildAndroid, readGenerated, removePrebuild };

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import process from 'node:process';
 
-import { buildSamplePreview, ROOT } from './preview/build.mjs';
+import { buildSamplePreview, ROOT, SAMPLE_APP_LINK_HOSTS } from './preview/build.mjs';
 
 const E2E_DIR = path.join(ROOT, 'e2e');
 
@@ -22,6 +22,7 @@ try {
   process.stderr.write('Building the web preview for the sample site …\n');
   const { port } = await buildSamplePreview({
     outputDir: appDir,
+    appLinkHosts: SAMPLE_APP_LINK_HOSTS,
     cacheDir: path.join(scratch, 'cache'),
   });
   code = await new Promise((resolve, reject) => {

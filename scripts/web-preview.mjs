@@ -4,6 +4,8 @@
 //   EXPO_PUBLIC_ZELAN_START_URL=https://zelan.ir/ npm run web
 //                                    another start address (a page of another origin gets
 //                                    less from the preview: see docs/web-preview.md)
+//   EXPO_PUBLIC_ZELAN_APP_LINK_HOSTS=127.0.0.1 npm run web
+//                                    /?open=<address> opens a page of a listed host
 import { createHash } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -20,9 +22,13 @@ const host = values.host;
 const port = Number(values.port ?? process.env.PORT ?? 8787);
 const startUrl = process.env.EXPO_PUBLIC_ZELAN_START_URL || `http://${host}:${port}${SITE_PATH}`;
 
-// Outside the project, where no linter or watcher looks. One Metro cache per project and
-// start address: the address is inlined while transforming.
-const key = createHash('sha256').update(`${ROOT}\n${startUrl}`).digest('hex').slice(0, 12);
+// Outside the project, where no linter or watcher looks. One Metro cache per project, start
+// address and app link hosts: both are inlined while transforming.
+const appLinkHosts = process.env.EXPO_PUBLIC_ZELAN_APP_LINK_HOSTS ?? '';
+const key = createHash('sha256')
+  .update(`${ROOT}\n${startUrl}\n${appLinkHosts}`)
+  .digest('hex')
+  .slice(0, 12);
 const work = path.join(tmpdir(), 'zelan-web-preview', key);
 
 process.stdout.write(`Building the web preview for ${startUrl} …\n`);

@@ -3,6 +3,11 @@
 // Inlined by the bundler when the app is built; see the README for how to set it.
 export const START_URL: string = process.env.EXPO_PUBLIC_ZELAN_START_URL || 'https://zelan.ir/';
 
+// The hosts whose https links open in the app (comma-separated; none unless set for the
+// build). Inlined like the start address; see the README.
+export const APP_LINK_HOSTS_SETTING: string | undefined =
+  process.env.EXPO_PUBLIC_ZELAN_APP_LINK_HOSTS;
+
 // The same string on every device, so the site can recognise the app whatever the
 // real system or browser version is.
 export const USER_AGENT =

@@ -8,7 +8,7 @@ import process from 'node:process';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
-import { buildSamplePreview } from '../../scripts/preview/build.mjs';
+import { buildSamplePreview, SAMPLE_APP_LINK_HOSTS } from '../../scripts/preview/build.mjs';
 import { createPreviewServer } from '../../scripts/preview/server.mjs';
 
 export const SCREENSHOTS_DIR = fileURLToPath(new URL('../../docs/screenshots/', import.meta.url));
@@ -64,6 +64,7 @@ async function previewBuild() {
   const appDir = path.join(scratch, 'app');
   const built = await buildSamplePreview({
     outputDir: appDir,
+    appLinkHosts: SAMPLE_APP_LINK_HOSTS,
     cacheDir: path.join(scratch, 'cache'),
   });
   return { appDir, port: built.port, cleanup: () => rm(scratch, { recursive: true, force: true }) };
@@ -110,14 +111,15 @@ function readScreen([bar, overlay]) {
 }
 
 export class App {
-  static async open(browser, server, { waitForStart = true, initScript } = {}) {
+  // pagePath: the preview's own address on its server, e.g. '/?open=…' for a link to open.
+  static async open(browser, server, { waitForStart = true, initScript, pagePath = '/' } = {}) {
     const context = await browser.newContext({ viewport: VIEWPORT });
     const page = await context.newPage();
     if (initScript) await page.addInitScript(initScript);
     const app = new App(context, page, server);
     // The app's frame is part of the document from its first frame, so "load" would wait
     // for the start page as well; the app is there once its document has been parsed.
-    await page.goto(server.origin + '/', { waitUntil: 'domcontentloaded' });
+    await page.goto(server.origin + pagePath, { waitUntil: 'domcontentloaded' });
     if (waitForStart) await app.waitForPage(server.startUrl);
     return app;
   }

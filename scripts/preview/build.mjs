@@ -39,9 +39,10 @@ export function run(command, args, { env = {}, cwd = ROOT, echo = false } = {}) 
 export async function exportApp(
   platform,
   outputDir,
-  { startUrl, cacheDir, cwd = ROOT, echo } = {},
+  { startUrl, appLinkHosts, cacheDir, cwd = ROOT, echo } = {},
 ) {
   const env = startUrl ? { EXPO_PUBLIC_ZELAN_START_URL: startUrl } : {};
+  if (appLinkHosts !== undefined) env.EXPO_PUBLIC_ZELAN_APP_LINK_HOSTS = appLinkHosts;
   if (cacheDir) {
     await mkdir(cacheDir, { recursive: true });
     // Metro puts its cache in the system's temporary folder.
@@ -50,15 +51,18 @@ export async function exportApp(
   return run(EXPO, ['export', '-p', platform, '--output-dir', outputDir], { env, cwd, echo });
 }
 
-export function buildWebPreview({ startUrl, outputDir, cacheDir, echo }) {
-  return exportApp('web', outputDir, { startUrl, cacheDir, echo });
+export function buildWebPreview({ startUrl, appLinkHosts, outputDir, cacheDir, echo }) {
+  return exportApp('web', outputDir, { startUrl, appLinkHosts, cacheDir, echo });
 }
 
+// The sample site's host, for a preview that opens the site's pages given as ?open= links.
+export const SAMPLE_APP_LINK_HOSTS = '127.0.0.1';
+
 // The preview with the sample site as its start address, on a free port of this machine.
-export async function buildSamplePreview({ outputDir, cacheDir, echo }) {
+export async function buildSamplePreview({ outputDir, cacheDir, appLinkHosts, echo }) {
   const port = await findFreePort();
   const startUrl = `http://127.0.0.1:${port}/site/`;
-  await buildWebPreview({ startUrl, outputDir, cacheDir, echo });
+  await buildWebPreview({ startUrl, appLinkHosts, outputDir, cacheDir, echo });
   return { port, startUrl };
 }
 

@@ -1,10 +1,12 @@
 import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLORS } from '../constants';
+import { APP_LINK_HOSTS_SETTING, COLORS } from '../constants';
+import { parseAppLinkHosts } from '../links/appLinks';
+import { incomingLinks } from '../links/incomingLinks';
 import { handlePagePermissionRequest } from '../permissions/handlePagePermissionRequest';
 import { createWebViewController } from '../webview/createWebViewController';
 import { applyBarStyle, BAR_STYLE } from './barStyle';
@@ -18,6 +20,7 @@ function createScreenState(): _ZelanWebViewState {
     createController: createWebViewController,
     onPermissionRequest: handlePagePermissionRequest,
     applyBarStyle,
+    appLinks: { source: incomingLinks, hosts: parseAppLinkHosts(APP_LINK_HOSTS_SETTING) },
   });
   state.start();
   return state;
@@ -27,6 +30,7 @@ export function ZelanWebView() {
   const [state] = useState(createScreenState);
   const flags = useSyncExternalStore(state.subscribe, state.getFlags);
   useBackNavigation(state._handleWillPop);
+  useEffect(() => state.listenForLinks(), [state]);
   const keyboardInset = useKeyboardInset();
   const WebViewHost = state._controller!.View;
 

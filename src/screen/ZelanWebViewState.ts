@@ -1,4 +1,5 @@
 import { COLORS, MARKER_SCRIPT, START_URL, USER_AGENT } from '../constants';
+import { AppLinkRouter, type AppLinkSettings } from '../links/appLinkRouter';
 import type {
   CreateWebViewController,
   NavigationDecision,
@@ -17,6 +18,8 @@ export interface ScreenStateDeps {
   createController: CreateWebViewController;
   onPermissionRequest: PagePermissionHandler;
   applyBarStyle: () => void;
+  // Links to the site from outside the app; without them the start address is the first page.
+  appLinks?: AppLinkSettings;
 }
 
 // The web view's answers to settings, loads and reloads change nothing on this screen.
@@ -33,6 +36,7 @@ export class _ZelanWebViewState {
 
   private flags: ScreenFlags = { isLoading: true, hasError: false };
   private readonly listeners = new Set<() => void>();
+  private links: AppLinkRouter | undefined;
 
   constructor(private readonly deps: ScreenStateDeps) {}
 
@@ -61,7 +65,11 @@ export class _ZelanWebViewState {
         onWebResourceError: this._onWebResourceError,
       }),
     );
-    ignoreOutcome(controller.loadRequest(START_URL));
+    // The link that started the app, if any, is loaded instead of the start address.
+    this.links = new AppLinkRouter(this.deps.appLinks, START_URL, (url) =>
+      ignoreOutcome(controller.loadRequest(url)),
+    );
+    this.links.loadFirstPage();
     this._controller = controller;
   }
 
@@ -127,6 +135,9 @@ export class _ZelanWebViewState {
     this.flags = { isLoading: this._isLoading, hasError: this._hasError };
     this.listeners.forEach((listener) => listener());
   }
+
+  // While the screen is mounted: links that arrive are loaded in the running web view.
+  listenForLinks = (): (() => void) => this.links?.listen() ?? (() => {});
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);

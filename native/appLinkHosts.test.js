@@ -1,0 +1,45 @@
+const { appLinkHosts } = require('../plugins/appLinkHosts');
+const { ROOT, expo } = require('./prebuildProject');
+
+describe('the app link hosts given at build time', () => {
+  it.each([
+    [undefined, []],
+    ['', []],
+    ['  ', []],
+    ['zelan.ir', ['zelan.ir']],
+    ['zelan.ir,www.zelan.ir', ['zelan.ir', 'www.zelan.ir']],
+    [' Zelan.IR , WWW.zelan.ir , zelan.ir ,', ['zelan.ir', 'www.zelan.ir']],
+    ['xn--mgbaam7a8h.ir', ['xn--mgbaam7a8h.ir']],
+    ['127.0.0.1,localhost', ['127.0.0.1', 'localhost']],
+  ])('accepts %p as %j', (value, hosts) => {
+    expect(appLinkHosts(value)).toEqual(hosts);
+  });
+
+  it.each([
+    ['https://zelan.ir'],
+    ['zelan.ir/fa'],
+    ['zelan.ir:443'],
+    ['*.zelan.ir'],
+    ['user@zelan.ir'],
+    ['zelan.ir.'],
+    ['-zelan.ir'],
+    ['zelan_ir.ir'],
+    ['zelan'],
+    ['10.0.2.2'],
+    ['0x7f.1'],
+    ['[::1]'],
+    ['زلان.ir'],
+    ['zelan.ir www.zelan.ir'],
+    ['zelan.ir;www.zelan.ir'],
+    [`${'a'.repeat(64)}.ir`],
+  ])('refuses %p', (value) => {
+    expect(() => appLinkHosts(value)).toThrow(/not a host name/);
+  });
+
+  it('stops the build when a host is bad', () => {
+    const env = { EXPO_PUBLIC_ZELAN_APP_LINK_HOSTS: 'zelan.ir,zelan.ir:8443' };
+    expect(() => expo(['config', '--type', 'public'], ROOT, env)).toThrow(
+      /"zelan.ir:8443", which is not a host name/,
+    );
+  }, 60_000);
+});

@@ -1,0 +1,241 @@
+// What the screen loads when links reach it from outside, through the screen state itself.
+import { START_URL } from '../constants';
+import { _ZelanWebViewState } from '../screen/ZelanWebViewState';
+import type { NavigationDelegate, WebViewController } from '../webview/types';
+import { INITIAL_LINK_WAIT_MS } from './appLinkRouter';
+import type { IncomingLinks } from './types';
+
+const HOSTS = ['zelan.ir'];
+
+function fakeController() {
+  let delegate: NavigationDelegate | undefined;
+  const controller = {
+    setJavaScriptMode: jest.fn(async () => {}),
+    setBackgroundColor: jest.fn(async () => {}),
+    enableZoom: jest.fn(async () => {}),
+    setUserAgent: jest.fn(async () => {}),
+    setNavigationDelegate: jest.fn(async (d: NavigationDelegate) => {
+      delegate = d;
+    }),
+    loadRequest: jest.fn(async (_url: string) => {}),
+    reload: jest.fn(async () => {}),
+    canGoBack: jest.fn(async () => false),
+    goBack: jest.fn(async () => {}),
+    runJavaScript: jest.fn(async (_script: string) => {}),
+    View: () => null,
+  } satisfies WebViewController;
+  return { controller, delegate: () => delegate! };
+}
+
+// The Android source: the system answers later, and links come as events.
+function fakeSource(initial: () => ReturnType<IncomingLinks['initialLink']>) {
+  const listeners = new Set<(link: string) => void>();
+  const source = {
+    initialLink: jest.fn(initial),
+    subscribe: jest.fn((listener: (link: string) => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    }),
+  } satisfies IncomingLinks;
+  const arrive = (link: string) => listeners.forEach((listener) => listener(link));
+  return { source, arrive };
+}
+
+function startedState(
+  hosts: readonly string[],
+  initial: () => ReturnType<IncomingLinks['initialLink']>,
+) {
+  const fake = fakeController();
+  const links = fakeSource(initial);
+  const createController = jest.fn(() => fake.controller);
+  const state = new _ZelanWebViewState({
+    createController,
+    onPermissionRequest: jest.fn(),
+    applyBarStyle: jest.fn(),
+    appLinks: { source: links.source, hosts },
+  });
+  state.start();
+  // As the screen does once it is mounted.
+  const stopListening = state.listenForLinks();
+  return { state, ...fake, ...links, createController, stopListening };
+}
+
+const flushPromises = () => new Promise((resolve) => setTimeout(resolve, 0));
+const loads = (controller: WebViewController) =>
+  (controller.loadRequest as jest.Mock).mock.calls.map(([url]) => url);
+const flags = (state: _ZelanWebViewState) => ({
+  isLoading: state._isLoading,
+  hasError: state._hasError,
+});
+
+describe('the link rules, at start and while running', () => {
+  it.each<[string, readonly string[], string | undefined, string[], string[]]>([
+    ['a listed host at start', HOSTS, 'https://zelan.ir/fa/a', [], ['https://zelan.ir/fa/a']],
+    ['the host in upper case at start', HOSTS, 'https://ZELAN.IR/a', [], ['https://ZELAN.IR/a']],
+    ['another host at start', HOSTS, 'https://evil.example/', [], [START_URL]],
+    ['user info at start', HOSTS, 'https://zelan.ir@evil.example/', [], [START_URL]],
+    ['http at start', HOSTS, 'http://zelan.ir/a', [], [START_URL]],
+    ['a refused prefix at start', HOSTS, 'tel:+982112345678', [], [START_URL]],
+    ['no link at start', HOSTS, undefined, [], [START_URL]],
+    ['no setting: a link at start', [], 'https://zelan.ir/fa/a', [], [START_URL]],
+    [
+      'a listed host while running',
+      HOSTS,
+      undefined,
+      ['https://zelan.ir/b'],
+      [START_URL, 'https://zelan.ir/b'],
+    ],
+    [
+      'a link at start, then two while running, one refused',
+      HOSTS,
+      'https://zelan.ir/a',
+      ['https://evil.example/', 'https://zelan.ir/c'],
+      ['https://zelan.ir/a', 'https://zelan.ir/c'],
+    ],
+    ['another host while running', HOSTS, undefined, ['https://evil.example/'], [START_URL]],
+    ['a port while running', HOSTS, undefined, ['https://zelan.ir:8443/'], [START_URL]],
+    ['a refused prefix while running', HOSTS, undefined, ['mailto:a@zelan.ir'], [START_URL]],
+    ['no setting: a link while running', [], undefined, ['https://zelan.ir/b'], [START_URL]],
+  ])('%s', async (_, hosts, initial, running, expected) => {
+    const { state, controller, delegate, arrive } = startedState(hosts, async () => initial);
+    await flushPromises();
+    running.forEach(arrive);
+    expect(loads(controller)).toEqual(expected);
+
+    // Retry after a failure goes to the start address, wherever the failed page came from.
+    delegate().onPageStarted(expected[expected.length - 1]);
+    delegate().onWebResourceError({ isForMainFrame: true });
+    state._reload();
+    expect(loads(controller)[loads(controller).length - 1]).toBe(START_URL);
+    expect(flags(state)).toEqual({ isLoading: true, hasError: false });
+  });
+
+  it('without the setting asks the system nothing and loads the start address at once', () => {
+    const { controller, source } = startedState([], async () => 'https://zelan.ir/a');
+    expect(loads(controller)).toEqual([START_URL]);
+    expect(source.initialLink).not.toHaveBeenCalled();
+    expect(source.subscribe).not.toHaveBeenCalled();
+  });
+});
+
+describe('listening for links', () => {
+  it('ends when the screen is gone', async () => {
+    const { controller, source, arrive, stopListening } = startedState(
+      HOSTS,
+      async () => undefined,
+    );
+    await flushPromises();
+    expect(source.subscribe).toHaveBeenCalledTimes(1);
+    stopListening();
+    arrive('https://zelan.ir/b');
+    expect(loads(controller)).toEqual([START_URL]);
+  });
+});
+
+describe('the flags follow the web view only', () => {
+  it('a link while running changes nothing until the web view reports its page', async () => {
+    const { state, delegate, arrive } = startedState(HOSTS, async () => undefined);
+    await flushPromises();
+    delegate().onPageStarted(START_URL);
+    delegate().onPageFinished(START_URL);
+    arrive('https://zelan.ir/b');
+    expect(flags(state)).toEqual({ isLoading: false, hasError: false });
+    delegate().onPageStarted('https://zelan.ir/b');
+    expect(flags(state)).toEqual({ isLoading: true, hasError: false });
+  });
+
+  it('a link while the overlay shows leaves it to the page started to clear it', async () => {
+    const { state, controller, delegate, arrive } = startedState(HOSTS, async () => undefined);
+    await flushPromises();
+    delegate().onWebResourceError({ isForMainFrame: true });
+    arrive('https://zelan.ir/b');
+    expect(loads(controller)).toEqual([START_URL, 'https://zelan.ir/b']);
+    expect(flags(state)).toEqual({ isLoading: false, hasError: true });
+    delegate().onPageStarted('https://zelan.ir/b');
+    delegate().onPageFinished('https://zelan.ir/b');
+    expect(flags(state)).toEqual({ isLoading: false, hasError: false });
+  });
+});
+
+describe('the first page waits for the system, briefly', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // A promise this test settles by hand, as the system would answer.
+  function pendingAnswer() {
+    let answer!: (link: string | undefined) => void;
+    const promise = new Promise<string | undefined>((resolve) => {
+      answer = resolve;
+    });
+    return { promise, answer };
+  }
+
+  it('shows the bar and holds the first load until the answer, then loads the link once', async () => {
+    const system = pendingAnswer();
+    const { state, controller, createController } = startedState(HOSTS, () => system.promise);
+    expect(flags(state)).toEqual({ isLoading: true, hasError: false });
+    expect(state.getFlags()).toEqual({ isLoading: true, hasError: false });
+    expect(state._controller).toBe(controller);
+    expect(loads(controller)).toEqual([]);
+    system.answer('https://zelan.ir/a');
+    await Promise.resolve();
+    expect(loads(controller)).toEqual(['https://zelan.ir/a']);
+    jest.advanceTimersByTime(INITIAL_LINK_WAIT_MS);
+    expect(loads(controller)).toEqual(['https://zelan.ir/a']);
+    expect(createController).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads the start address when the system does not answer, and a late link after it', async () => {
+    const system = pendingAnswer();
+    const { controller } = startedState(HOSTS, () => system.promise);
+    jest.advanceTimersByTime(INITIAL_LINK_WAIT_MS - 1);
+    expect(loads(controller)).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(loads(controller)).toEqual([START_URL]);
+    system.answer('https://zelan.ir/a');
+    await Promise.resolve();
+    expect(loads(controller)).toEqual([START_URL, 'https://zelan.ir/a']);
+  });
+
+  it('drops a late answer when a newer link has come meanwhile', async () => {
+    const system = pendingAnswer();
+    const { controller, arrive } = startedState(HOSTS, () => system.promise);
+    jest.advanceTimersByTime(INITIAL_LINK_WAIT_MS);
+    arrive('https://zelan.ir/newer');
+    system.answer('https://zelan.ir/older');
+    await Promise.resolve();
+    expect(loads(controller)).toEqual([START_URL, 'https://zelan.ir/newer']);
+  });
+
+  it('takes a link that arrives during the wait as the first page', async () => {
+    const system = pendingAnswer();
+    const { controller, arrive } = startedState(HOSTS, () => system.promise);
+    arrive('https://zelan.ir/tapped');
+    system.answer(undefined);
+    await Promise.resolve();
+    jest.advanceTimersByTime(INITIAL_LINK_WAIT_MS);
+    expect(loads(controller)).toEqual(['https://zelan.ir/tapped']);
+  });
+
+  it.each<[string, () => ReturnType<IncomingLinks['initialLink']>]>([
+    ['the system fails', () => Promise.reject(new Error('no activity'))],
+    [
+      'the source throws',
+      () => {
+        throw new Error('no module');
+      },
+    ],
+  ])('loads the start address when %s', async (_, initial) => {
+    const { controller } = startedState(HOSTS, initial);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(loads(controller)).toEqual([START_URL]);
+  });
+
+  it('loads a link known at once (the web preview) during start, without waiting', () => {
+    const { controller } = startedState(HOSTS, () => 'https://zelan.ir/a');
+    expect(loads(controller)).toEqual(['https://zelan.ir/a']);
+    jest.advanceTimersByTime(INITIAL_LINK_WAIT_MS);
+    expect(loads(controller)).toEqual(['https://zelan.ir/a']);
+  });
+});
