@@ -132,7 +132,8 @@ describe('commands', () => {
 
   it('reloads without the library showing its loading view', async () => {
     const { controller } = mountedController();
-    await controller.reload();
+    // The library's reload switches its own view state, a React update.
+    await act(() => controller.reload());
     expect(nativeCommands.reload).toHaveBeenCalledTimes(1);
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toEqual([]);
   });
