@@ -15,7 +15,7 @@ describe('the native side of the react-native-webview patch', () => {
     status = run.status;
   }, 300_000);
 
-  it('compiles with kotlinc and javac against the codegen interface of the patched spec', () => {
+  it('compiles with kotlinc and javac against the codegen interface of the patched component declaration', () => {
     expect(output).toMatch(/^kotlinc ok$/m);
     expect(output).toMatch(/^javac ok$/m);
   });

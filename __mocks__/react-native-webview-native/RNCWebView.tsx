@@ -17,13 +17,14 @@ export default class RNCWebView extends Component<Record<string, unknown>> {
   }
 }
 
-// The commands the patched spec declares, read from it so a command the patch removes or
-// adds shows here too; codegenNativeCommands itself needs the native side.
-const spec = readFileSync(
+// The commands the patched native component declaration lists, read from it so that a
+// command the patch removes or adds shows here too; codegenNativeCommands itself needs the
+// native side.
+const declaration = readFileSync(
   require.resolve('react-native-webview/src/RNCWebViewNativeComponent.ts'),
   'utf8',
 );
-const declared = /supportedCommands:\s*\[([^\]]*)\]/.exec(spec)?.[1] ?? '';
+const declared = /supportedCommands:\s*\[([^\]]*)\]/.exec(declaration)?.[1] ?? '';
 const names = [...declared.matchAll(/'(\w+)'/g)].map(([, name]) => name);
 
 const nativeCommands: Readonly<Record<string, jest.Mock>> = Object.fromEntries(

@@ -18,7 +18,7 @@ command -v kotlinc >/dev/null && [ -n "$KSTD" ] || { echo "kotlinc missing: apt-
 # The unpatched library, for the two control builds.
 (cd "$WORK" && npm pack --silent react-native-webview@13.16.1 >/dev/null && tar xzf react-native-webview-13.16.1.tgz)
 ORIG=$WORK/package
-# 1. codegen (React Native's own) for the patched and the original spec
+# 1. codegen (React Native's own) for the patched and the original component declaration
 for v in patched orig; do
   SRC=$([ $v = patched ] && echo "$ROOT/node_modules/react-native-webview/src" || echo "$ORIG/src")
   mkdir -p "$WORK/codegen/$v"
