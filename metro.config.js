@@ -25,8 +25,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// The start address is written into the code while it is transformed, and Metro's cache
-// does not know it: without this a build for one address could reuse another's code.
-config.cacheVersion = `${config.cacheVersion}:start-url:${process.env.EXPO_PUBLIC_ZELAN_START_URL ?? ''}`;
+// The app's build-time settings (the start address, the app link hosts) are written into the
+// code while it is transformed, and Metro's cache does not know them: without this a build
+// with one value could reuse another's code.
+const BUILD_SETTINGS = ['EXPO_PUBLIC_ZELAN_START_URL', 'EXPO_PUBLIC_ZELAN_APP_LINK_HOSTS'];
+config.cacheVersion = [
+  config.cacheVersion,
+  ...BUILD_SETTINGS.map((name) => `${name}=${process.env[name] ?? ''}`),
+].join(':');
 
 module.exports = config;
