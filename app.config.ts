@@ -94,6 +94,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withLightBrandTheme',
     ['expo-splash-screen', splashScreenOptions()],
     './plugins/withPersianAppLocale',
+    './plugins/withWebViewPreload',
+    './plugins/withKeyboardSpace',
     ['./plugins/withAppLinks', { hosts: APP_LINK_HOSTS }],
     './plugins/withReleaseSigning',
   ],

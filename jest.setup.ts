@@ -18,6 +18,3 @@ jest.mock(
 jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () =>
   jest.requireActual('./__mocks__/react-native-webview-native/RNCWebView'),
 );
-jest.mock('react-native-webview/src/NativeRNCWebViewModule', () =>
-  jest.requireActual('./__mocks__/react-native-webview-native/RNCWebViewModule'),
-);

@@ -5,10 +5,10 @@ import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { BRAND, markFirstScreenFrame, readBarStart, startScreencast } from './support/paint.mjs';
 import { decodePng, sameColour } from './support/png.mjs';
 import { App, SCREENSHOTS_DIR, settle, startPreview, VIEWPORT } from './support/preview.mjs';
 
-const BRAND = [0x0d, 0x94, 0x88];
 const WHITE = [0xff, 0xff, 0xff];
 const TEXTS = {
   title: 'اتصال برقرار نشد',
@@ -37,11 +37,16 @@ describe('the screen in a browser', { timeout: 120000 }, () => {
     }
   }
 
-  test('the first frame shows the progress bar over a white screen', () =>
+  test('the first frame shows the progress bar over a white screen, sweeping from the right', () =>
     withServer(async () => {
       server.setDelay(START, 8000);
+      let screencast;
       const app = await App.open(preview.browser, server, {
         waitForStart: false,
+        beforeOpen: async (context, page) => {
+          await markFirstScreenFrame(page);
+          screencast = await startScreencast(context, page);
+        },
         // Looks at every frame until the first one that shows the screen (its web view).
         initScript: () => {
           const look = (time) => {
@@ -79,6 +84,14 @@ describe('the screen in a browser', { timeout: 120000 }, () => {
         }
         assert.ok(sawBrand, 'the bar shows in the brand colour');
         assert.equal((await app.screen()).overlay, false);
+
+        // As painted: the brand colour is in the very first frame the screen draws, at the
+        // right edge (the inline start of a right-to-left screen), and moves leftwards.
+        await screencast.stop();
+        const painted = readBarStart(screencast.frames);
+        assert.ok(painted, 'the screencast caught the screen');
+        assert.equal(painted.framesBefore, 0, 'frames of the screen without colour');
+        assert.equal(painted.sweep, 'right', `coloured columns: ${JSON.stringify(painted.spans)}`);
 
         await app.waitForPage(START);
       } finally {

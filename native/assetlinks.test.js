@@ -1,4 +1,4 @@
-const { execFileSync } = require('node:child_process');
+const { execFileSync, spawnSync } = require('node:child_process');
 const path = require('node:path');
 
 const { assetLinks, normaliseFingerprint } = require('../scripts/assetlinks');
@@ -61,4 +61,27 @@ describe('npm run assetlinks', () => {
       }),
     ).toThrow(/Not a SHA-256/);
   }, 30_000);
+
+  // [arguments, exit code, where the usage goes, and the first line on the other stream]
+  it.each([
+    [['--help'], 0, 'stdout', null],
+    [['-h'], 0, 'stdout', null],
+    // Help wins over anything else given with it: nothing is checked or printed besides.
+    [[UPPER, '--help', 'AB:CD'], 0, 'stdout', null],
+    [[], 2, 'stderr', 'Give at least one certificate fingerprint'],
+    [['--fingerprint', UPPER], 2, 'stderr', 'Unknown option: --fingerprint'],
+  ])('%j exits with %d, the usage on %s', (args, status, stream, message) => {
+    const run = spawnSync(process.execPath, [path.join(ROOT, 'scripts/assetlinks.js'), ...args], {
+      cwd: ROOT,
+      encoding: 'utf8',
+    });
+    expect(run.status).toBe(status);
+    const other = stream === 'stdout' ? 'stderr' : 'stdout';
+    expect(run[stream]).toMatch(/^(?:.*\n\n)?Usage: npm run assetlinks -- <fingerprint>/);
+    expect(run[stream]).toMatch(/--help/);
+    expect(run[stream]).toMatch(/keytool -list -v/);
+    // Never a half-made assetlinks.json on stdout.
+    expect(run[other]).toBe('');
+    if (message) expect(run[stream].split('\n')[0]).toBe(message);
+  });
 });

@@ -1,4 +1,4 @@
-// npm run assetlinks -- <SHA-256 fingerprint> [more fingerprints]
+// npm run assetlinks -- <SHA-256 fingerprint> [more fingerprints]   (--help: how to use it)
 // Prints the /.well-known/assetlinks.json that each host listed in
 // EXPO_PUBLIC_ZELAN_APP_LINK_HOSTS must serve, for the app's package (android.package in
 // app.config.ts) and the certificates whose fingerprints are given (keytool prints them as
@@ -41,13 +41,51 @@ function appPackage() {
   return exp.android.package;
 }
 
+const USAGE = `Usage: npm run assetlinks -- <fingerprint> [<fingerprint> ...]
+
+Prints the assetlinks.json that every host in EXPO_PUBLIC_ZELAN_APP_LINK_HOSTS must serve at
+https://<host>/.well-known/assetlinks.json (status 200, Content-Type: application/json, no
+redirect), for the app's package (android.package in app.config.ts) and the certificates
+whose fingerprints are given.
+
+  <fingerprint>  the SHA-256 fingerprint of a certificate that signs the app you ship:
+                 32 bytes in hex, with or without colons, as keytool prints it after
+                 "SHA256:". Where to find it:
+                   your upload key:    keytool -list -v -keystore upload-key.jks -alias upload
+                   a key kept by EAS:  npx eas-cli credentials -p android
+                   Play App Signing:   Play Console, App integrity, "App signing key
+                                       certificate" (and the upload key's too, for builds
+                                       installed without the store)
+  -h, --help     prints this text
+
+Exits with 0 after printing the file or this text, 1 for a value that is no fingerprint,
+2 without any fingerprint or with an unknown option.
+`;
+
+// What the command line asks for: the help, the file, or a usage error (with its message).
+function parseArguments(args) {
+  if (args.some((arg) => arg === '-h' || arg === '--help')) return { help: true };
+  const unknown = args.find((arg) => arg.startsWith('-'));
+  if (unknown) return { usageError: `Unknown option: ${unknown}` };
+  if (args.length === 0) return { usageError: 'Give at least one certificate fingerprint' };
+  return { fingerprints: args };
+}
+
 if (require.main === module) {
-  try {
-    const json = assetLinks(appPackage(), process.argv.slice(2));
-    process.stdout.write(JSON.stringify(json, null, 2) + '\n');
-  } catch (error) {
-    process.stderr.write(`${error.message}\n`);
-    process.exit(1);
+  const parsed = parseArguments(process.argv.slice(2));
+  if (parsed.help) {
+    process.stdout.write(USAGE);
+  } else if (parsed.usageError) {
+    process.stderr.write(`${parsed.usageError}\n\n${USAGE}`);
+    process.exit(2);
+  } else {
+    try {
+      const json = assetLinks(appPackage(), parsed.fingerprints);
+      process.stdout.write(JSON.stringify(json, null, 2) + '\n');
+    } catch (error) {
+      process.stderr.write(`${error.message}\n`);
+      process.exit(1);
+    }
   }
 }
 

@@ -3,7 +3,10 @@
 //     and react-native-webview on one screen;
 //   - the web preview's bundle;
 //   - in chromium, medians over repeated runs: navigation to the first frame that shows the
-//     progress bar, and the sample home page's load inside the preview against a plain tab.
+//     progress bar; from the painted frames themselves (Chromium's screencast over a CDP
+//     session), how long after the screen's first painted frame the bar's brand colour is
+//     there and which side its sweep sets off from; and the sample home page's load inside
+//     the preview against a plain tab.
 // BENCH_RUNS sets the number of browser runs (default 21); arguments pick sections:
 // `npm run bench -- browser` measures only in chromium.
 import {
@@ -22,9 +25,10 @@ import path from 'node:path';
 import process from 'node:process';
 import { gzipSync } from 'node:zlib';
 
-import { findChromium, launchChromium, VIEWPORT } from '../e2e/support/preview.mjs';
+import { markFirstScreenFrame, readBarStart, startScreencast } from '../e2e/support/paint.mjs';
+import { findChromium, launchChromium, settle, VIEWPORT } from '../e2e/support/preview.mjs';
 import { buildSamplePreview, exportApp, ROOT } from './preview/build.mjs';
-import { createPreviewServer } from './preview/server.mjs';
+import { createPreviewServer, SITE_PATH } from './preview/server.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 21;
 const WARM_UP = 2;
@@ -152,6 +156,30 @@ async function firstBarFrame(browser, server) {
   }
 }
 
+// The start page is held back meanwhile, so that the bar stays long enough to be seen
+// moving; the frames are read afterwards, the screencast only waits for their receipt.
+const HELD_START_MS = 1500;
+const WATCHED_MS = 800;
+
+async function paintedBarStart(browser, server) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  server.setDelay(SITE_PATH, HELD_START_MS);
+  try {
+    const page = await context.newPage();
+    await markFirstScreenFrame(page);
+    const screencast = await startScreencast(context, page);
+    // Not until "load": that waits for the frame's page, and the bar is gone by then.
+    await page.goto(server.origin + '/', { waitUntil: 'domcontentloaded' });
+    await page.waitForSelector('[data-testid="page-progress"]');
+    await settle(WATCHED_MS);
+    await screencast.stop();
+    return readBarStart(screencast.frames);
+  } finally {
+    server.clearDelays();
+    await context.close();
+  }
+}
+
 // The page's own navigation timing: from its navigation's start to the end of its load event.
 const pageLoadTime = () => performance.getEntriesByType('navigation')[0].duration;
 
@@ -210,19 +238,22 @@ async function browserFigures(appDir, port) {
   const browser = await launchChromium();
   try {
     const frames = [];
+    const painted = [];
     const tab = [];
     const inPreview = [];
     for (let run = 0; run < RUNS + WARM_UP; run++) {
       const measured = run >= WARM_UP;
       const frame = await firstBarFrame(browser, server);
+      const paint = await paintedBarStart(browser, server);
       const plain = await loadInTab(browser, server);
       const framed = await loadInPreview(browser, server);
       if (!measured) continue;
       frames.push(frame);
+      painted.push(paint);
       tab.push(plain);
       inPreview.push(framed);
     }
-    return { version: browser.version(), frames, tab, inPreview };
+    return { version: browser.version(), frames, painted, tab, inPreview };
   } finally {
     await browser.close();
     await server.stop();
@@ -290,6 +321,7 @@ async function browserSection(webDir, port) {
   log(`  navigation → first frame with the progress bar: ${ms(median(barTimes))}`);
   log(`    bar in the screen's first frame: ${withScreen}/${RUNS} runs`);
   log(`    bar in the app's first frame (any element of the app drawn): ${withApp}/${RUNS} runs`);
+  paintedLines(browser.painted);
   log('  sample home page load (its navigation timing, start to end of load event):');
   for (const kind of ['start', 'byLink']) {
     const preview = load(browser.inPreview, kind);
@@ -302,6 +334,34 @@ async function browserSection(webDir, port) {
   }
   const finished = median(browser.inPreview.map((run) => run.finished));
   log(`  navigation → home page finished in the preview (app start included): ${ms(finished)}`);
+}
+
+// The bar by its pixels: each frame Chromium painted, read from its screencast.
+function paintedLines(runs) {
+  const seen = runs.filter((run) => run?.colouredTime != null);
+  const after = seen.map((run) => run.colouredTime - run.screenTime);
+  const inFirst = seen.filter((run) => run.framesBefore === 0).length;
+  const sweeps = {};
+  for (const run of seen) sweeps[run.sweep] = (sweeps[run.sweep] ?? 0) + 1;
+  log(
+    `  painted frames (CDP screencast, PNG, each frame acknowledged at once; the start page ` +
+      `held back ${HELD_START_MS} ms):`,
+  );
+  log(`    bar coloured in ${seen.length}/${runs.length} runs`);
+  if (!seen.length) return;
+  log(
+    `    screen's first painted frame → first frame with brand-colour pixels in the top rows: ` +
+      `${ms(median(after))} (max ${ms(Math.max(...after))}), ` +
+      `${median(seen.map((run) => run.framesBefore))} frames before it (median)`,
+  );
+  log(`    coloured in the screen's first painted frame: ${inFirst}/${runs.length} runs`);
+  const directions = Object.entries(sweeps)
+    .map(
+      ([side, count]) =>
+        `${side === 'unclear' ? side : `from the ${side}`} ${count}/${runs.length}`,
+    )
+    .join(', ');
+  log(`    sweep sets off: ${directions} runs`);
 }
 
 // Sections to run: any of "android", "web", "browser" as arguments; all of them by default.

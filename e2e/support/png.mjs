@@ -14,7 +14,8 @@ function paeth(a, b, c) {
   return pb <= pc ? b : c;
 }
 
-export function decodePng(buffer) {
+// rows: decode only that many rows from the top (a look at the top of many frames).
+export function decodePng(buffer, { rows } = {}) {
   if (!buffer.subarray(0, 8).equals(SIGNATURE)) throw new Error('not a PNG');
   let offset = 8;
   let header;
@@ -38,7 +39,8 @@ export function decodePng(buffer) {
     }
     offset += 12 + length;
   }
-  const { width, height, depth, colour, interlace } = header;
+  const { width, depth, colour, interlace } = header;
+  const height = Math.min(header.height, rows ?? header.height);
   const channels = { 2: 3, 6: 4 }[colour];
   if (depth !== 8 || !channels || interlace !== 0) {
     throw new Error(`unsupported PNG: depth ${depth}, colour type ${colour}`);

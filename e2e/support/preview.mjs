@@ -70,6 +70,14 @@ async function previewBuild() {
   return { appDir, port: built.port, cleanup: () => rm(scratch, { recursive: true, force: true }) };
 }
 
+// The same server under this machine's other loopback name: to a browser another origin, and
+// another site, though the same pages answer there.
+export function otherOrigin(server) {
+  const url = new URL(server.origin);
+  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return url.origin;
+}
+
 export async function startPreview() {
   const build = await previewBuild();
   const server = await createPreviewServer({ appDir: build.appDir, port: build.port });
@@ -110,16 +118,42 @@ function readScreen([bar, overlay]) {
   };
 }
 
+// What the page in the frame shows, read inside the frame itself: this works whatever its
+// origin, where the top document can only read a page of its own.
+function readDocument() {
+  return {
+    readyState: document.readyState,
+    marked: document.documentElement.classList.contains('zelan-app'),
+    leaving: document.documentElement.dataset.leaving === 'true',
+    title: document.getElementById('page-title')?.textContent ?? null,
+    sameDocument: Boolean(window.__zelanTestMark),
+  };
+}
+
+function readLayers([bar, overlay]) {
+  return {
+    bar: document.querySelector(bar) !== null,
+    overlay: document.querySelector(overlay) !== null,
+  };
+}
+
 export class App {
   // pagePath: the preview's own address on its server, e.g. '/?open=…' for a link to open.
-  static async open(browser, server, { waitForStart = true, initScript, pagePath = '/' } = {}) {
+  // origin: where the preview itself is opened, the server's own origin unless given.
+  // beforeOpen(context, page): anything to set up on the tab before the preview loads.
+  static async open(
+    browser,
+    server,
+    { waitForStart = true, initScript, beforeOpen, pagePath = '/', origin = server.origin } = {},
+  ) {
     const context = await browser.newContext({ viewport: VIEWPORT });
     const page = await context.newPage();
     if (initScript) await page.addInitScript(initScript);
+    await beforeOpen?.(context, page);
     const app = new App(context, page, server);
     // The app's frame is part of the document from its first frame, so "load" would wait
     // for the start page as well; the app is there once its document has been parsed.
-    await page.goto(server.origin + pagePath, { waitUntil: 'domcontentloaded' });
+    await page.goto(origin + pagePath, { waitUntil: 'domcontentloaded' });
     if (waitForStart) await app.waitForPage(server.startUrl);
     return app;
   }
@@ -155,6 +189,37 @@ export class App {
     );
   }
 
+  // The frame as the browser holds it, whatever the origin of its page.
+  pageFrame() {
+    return this.page.mainFrame().childFrames()[0] ?? null;
+  }
+
+  // What screen() tells, for a page of any origin: read in the frame, not through it.
+  async look() {
+    const frame = this.pageFrame();
+    const [layers, inFrame] = await Promise.all([
+      this.page.evaluate(readLayers, [BAR, OVERLAY]),
+      frame ? frame.evaluate(readDocument).catch(() => null) : null,
+    ]);
+    return { ...layers, url: frame?.url() ?? null, ...inFrame };
+  }
+
+  // waitForPage for a page of another origin: loaded, no bar, no overlay; never marked, as
+  // no script of the app reaches it.
+  async waitForFramePage(url, { timeout = 15000 } = {}) {
+    const href = new URL(url, this.server.startUrl).href;
+    const deadline = Date.now() + timeout;
+    for (;;) {
+      const look = await this.look();
+      const shown = look.url === href && look.readyState === 'complete';
+      if (shown && !look.bar && !look.overlay) return look;
+      if (Date.now() > deadline) {
+        throw new Error(`${href} not shown in ${timeout} ms: ${JSON.stringify(look)}`);
+      }
+      await settle(50);
+    }
+  }
+
   waitForOverlay({ timeout = 15000 } = {}) {
     return this.page.waitForSelector(OVERLAY, { timeout });
   }
@@ -164,9 +229,10 @@ export class App {
   }
 
   // Marks the document in the frame, so a later look can tell whether it is still the same.
+  // Done inside the frame, so that a page of another origin can be marked too.
   async markDocument() {
-    await this.page.evaluate(() => {
-      document.querySelector('iframe').contentWindow.__zelanTestMark = true;
+    await this.pageFrame().evaluate(() => {
+      window.__zelanTestMark = true;
     });
   }
 

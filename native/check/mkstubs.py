@@ -1,5 +1,5 @@
 # Writes Java stub sources. android.* members follow the AOSP / developer.android.com
-# signatures (API 24+ where relevant); com.facebook.react.* members follow RN 0.85.3 sources
+# signatures (API 24+ where relevant); com.facebook.react.* members follow RN 0.88.2 sources
 # in node_modules/react-native/ReactAndroid/src/main/java (Kotlin seen from Java).
 import os, textwrap
 S = {}
@@ -24,6 +24,8 @@ s("android.net.Uri", "public abstract class Uri { public abstract String toStrin
 s("android.net.http.SslError", "public class SslError { public static final int SSL_NOTYETVALID=0, SSL_EXPIRED=1, SSL_IDMISMATCH=2, SSL_UNTRUSTED=3, SSL_DATE_INVALID=4, SSL_INVALID=5; public int getPrimaryError() { return 0; } public String getUrl() { return null; } }")
 s("android.os.Build", "public class Build { public static class VERSION { public static final int SDK_INT = 36; } public static class VERSION_CODES { public static final int LOLLIPOP=21, M=23, N=24, O=26, P=28; } }")
 s("android.os.Message", "public final class Message { public Object obj; public void sendToTarget() {} }")
+s("android.os.Looper", "public final class Looper { public static Looper getMainLooper() { return null; } }")
+s("android.os.Handler", "public class Handler { public Handler(Looper looper) {} public final boolean post(Runnable r) { return true; } }")
 s("android.os.SystemClock", "public final class SystemClock { public static long elapsedRealtime() { return 0; } public static long uptimeMillis() { return 0; } }")
 s("android.text.TextUtils", "public class TextUtils { public static boolean isEmpty(CharSequence s) { return s == null || s.length() == 0; } }")
 s("android.util.Log", "public final class Log { public static int w(String t, String m) { return 0; } public static int e(String t, String m) { return 0; } }")
@@ -81,7 +83,7 @@ s("android.webkit.ValueCallback", "public interface ValueCallback<T> { void onRe
 s("android.webkit.JavascriptInterface", "@java.lang.annotation.Retention(java.lang.annotation.RetentionPolicy.RUNTIME) public @interface JavascriptInterface {}")
 s("android.webkit.WebResourceRequest", "public interface WebResourceRequest { android.net.Uri getUrl(); boolean isForMainFrame(); boolean isRedirect(); boolean hasGesture(); String getMethod(); java.util.Map<String, String> getRequestHeaders(); }")
 s("android.webkit.WebResourceError", "public abstract class WebResourceError { public abstract int getErrorCode(); public abstract CharSequence getDescription(); public WebResourceError() {} }")
-s("android.webkit.WebResourceResponse", "public class WebResourceResponse { public int getStatusCode() { return 0; } public String getReasonPhrase() { return null; } }")
+s("android.webkit.WebResourceResponse", "public class WebResourceResponse { public WebResourceResponse(String mimeType, String encoding, java.io.InputStream data) {} public int getStatusCode() { return 0; } public String getReasonPhrase() { return null; } public String getMimeType() { return null; } }")
 s("android.webkit.PermissionRequest", """public abstract class PermissionRequest {
   public final static String RESOURCE_VIDEO_CAPTURE = "android.webkit.resource.VIDEO_CAPTURE";
   public final static String RESOURCE_AUDIO_CAPTURE = "android.webkit.resource.AUDIO_CAPTURE";
@@ -135,6 +137,7 @@ s("android.webkit.WebViewClient", """public class WebViewClient {
   @Deprecated public void onReceivedError(WebView view, int errorCode, String description, String failingUrl) {}
   public void onReceivedError(WebView view, WebResourceRequest request, WebResourceError error) { if (request.isForMainFrame()) { onReceivedError(view, error.getErrorCode(), error.getDescription().toString(), request.getUrl().toString()); } }
   public void onReceivedHttpError(WebView view, WebResourceRequest request, WebResourceResponse errorResponse) {}
+  public WebResourceResponse shouldInterceptRequest(WebView view, WebResourceRequest request) { return null; }
   public boolean onRenderProcessGone(WebView view, RenderProcessGoneDetail detail) { return false; }
 }""")
 s("android.webkit.WebChromeClient", """public class WebChromeClient {
@@ -153,7 +156,7 @@ s("android.webkit.WebChromeClient", """public class WebChromeClient {
 }""", "import android.view.View;")
 s("android.webkit.WebView", """public class WebView extends android.widget.AbsoluteLayout {
   public WebView(android.content.Context context) { super(context); }
-  public class WebViewTransport { public synchronized void setWebView(WebView webview) {} }
+  public class WebViewTransport { public synchronized void setWebView(WebView webview) {} public synchronized WebView getWebView() { return null; } }
   public static void setWebContentsDebuggingEnabled(boolean enabled) {}
   public WebSettings getSettings() { return null; }
   public void loadUrl(String url, java.util.Map<String, String> additionalHttpHeaders) {}
@@ -190,7 +193,7 @@ s("org.json.JSONObject", "public class JSONObject { public JSONObject() {} publi
 # fresco
 s("com.facebook.common.logging.FLog", "public class FLog { public static void w(String tag, String msg) {} public static void e(String tag, String msg, Throwable t) {} }")
 
-# ---------------- React Native 0.85.3 (Java view of the Kotlin/Java sources) ----------------
+# ---------------- React Native 0.88.2 (Java view of the Kotlin/Java sources) ----------------
 RNB = "com.facebook.react.bridge."
 s(RNB+"ReadableType", "public enum ReadableType { Null, Boolean, Number, String, Map, Array }")
 s(RNB+"ReadableArray", "public interface ReadableArray { int size(); boolean getBoolean(int i); double getDouble(int i); int getInt(int i); long getLong(int i); String getString(int i); ReadableArray getArray(int i); ReadableMap getMap(int i); java.util.ArrayList<Object> toArrayList(); }")
@@ -205,7 +208,8 @@ s(RNB+"JavaScriptModule", "public interface JavaScriptModule {}")
 s(RNB+"NativeModule", "public interface NativeModule { String getName(); }")
 s(RNB+"LifecycleEventListener", "public interface LifecycleEventListener { void onHostResume(); void onHostPause(); void onHostDestroy(); }")
 s(RNB+"CatalystInstance", "public interface CatalystInstance {}")
-s(RNB+"JavaScriptContextHolder", "public class JavaScriptContextHolder { public synchronized long get() { return 0; } }")
+s(RNB+"JavaScriptContextHolder", "public final class JavaScriptContextHolder { public final long get() { return 0; } }")
+s(RNB+"RuntimeExecutor", "public final class RuntimeExecutor { private RuntimeExecutor() {} }")
 s(RNB+"ReactContext", """public abstract class ReactContext extends android.content.ContextWrapper {
   public ReactContext(android.content.Context base) { super(base); }
   public abstract <T extends JavaScriptModule> T getJSModule(Class<T> jsInterface);
@@ -214,12 +218,14 @@ s(RNB+"ReactContext", """public abstract class ReactContext extends android.cont
   public void removeLifecycleEventListener(LifecycleEventListener listener) {}
   public android.app.Activity getCurrentActivity() { return null; }
   public abstract JavaScriptContextHolder getJavaScriptContextHolder();
+  public abstract RuntimeExecutor getRuntimeExecutor();
 }""")
 s(RNB+"ReactApplicationContext", "public abstract class ReactApplicationContext extends ReactContext { public ReactApplicationContext(android.content.Context c) { super(c); } }")
 s("com.facebook.react.uimanager.ThemedReactContext", """public abstract class ThemedReactContext extends com.facebook.react.bridge.ReactContext {
   public ThemedReactContext(android.content.Context base) { super(base); }
   public final com.facebook.react.bridge.ReactApplicationContext getReactApplicationContext() { return null; }
   public android.app.Activity getCurrentActivity() { return getReactApplicationContext().getCurrentActivity(); }
+  public com.facebook.react.bridge.RuntimeExecutor getRuntimeExecutor() { return getReactApplicationContext().getRuntimeExecutor(); }
 }""")
 s("com.facebook.react.common.MapBuilder", """public class MapBuilder {
   public static <K, V> java.util.HashMap<K, V> newHashMap() { return new java.util.HashMap<>(); }
@@ -249,11 +255,13 @@ s(RNE+"Event", """public abstract class Event<T extends Event<T>> {
 }""")
 s(RNE+"EventDispatcher", "public interface EventDispatcher { void dispatchEvent(Event<?> event); }")
 s(RNE+"ContentSizeChangeEvent", "public class ContentSizeChangeEvent extends Event<ContentSizeChangeEvent> { @Deprecated public ContentSizeChangeEvent(int viewTag, int width, int height) { super(viewTag); } public String getEventName() { return \"topContentSizeChange\"; } }")
-s("com.facebook.react.uimanager.UIManagerHelper", "public final class UIManagerHelper { public static com.facebook.react.uimanager.events.EventDispatcher getEventDispatcherForReactTag(com.facebook.react.bridge.ReactContext context, int reactTag) { return null; } }")
+s("com.facebook.react.uimanager.UIManagerHelper", "public final class UIManagerHelper { @Deprecated public static com.facebook.react.uimanager.events.EventDispatcher getEventDispatcherForReactTag(com.facebook.react.bridge.ReactContext context, int reactTag) { return null; } }")
 RNU = "com.facebook.react.uimanager."
 s(RNU+"LayoutShadowNode", "public class LayoutShadowNode {}")
 s(RNU+"ViewManagerWithGeneratedInterface", "public interface ViewManagerWithGeneratedInterface {}")
-s(RNU+"ViewManagerDelegate", "public interface ViewManagerDelegate<T extends android.view.View> { void setProperty(T view, String propName, @androidx.annotation.Nullable Object value); void receiveCommand(T view, String commandName, @androidx.annotation.Nullable com.facebook.react.bridge.ReadableArray args); }")
+# Kotlin since 0.7x: what Java sees of it are the @JvmName("setProperty") / @JvmName("receiveCommand")
+# compatibility members, both @Deprecated.
+s(RNU+"ViewManagerDelegate", "public interface ViewManagerDelegate<T extends android.view.View> { @Deprecated void setProperty(T view, String propName, @androidx.annotation.Nullable Object value); @Deprecated void receiveCommand(T view, String commandName, @androidx.annotation.Nullable com.facebook.react.bridge.ReadableArray args); }")
 s(RNU+"ViewManager", """public abstract class ViewManager<T extends android.view.View, C> {
   public abstract String getName();
   protected abstract T createViewInstance(ThemedReactContext reactContext);
@@ -349,3 +357,17 @@ t = re.sub(r'public abstract (boolean|int|String) (\w+)\(\);', getter, t)
 assert 'abstract void' not in t and 'abstract boolean' not in t, t
 open(p, 'w').write(t)
 sub('android/webkit/WebView.java','public void evaluateJavascript(String script, ValueCallback<String> resultCallback) {}','public void evaluateJavascript(String script, ValueCallback<String> resultCallback) { log.add("script " + script); }')
+# The main looper is a queue the harness runs: Handler.post and Message.sendToTarget (its target
+# is a step the harness gives, standing for the framework's handler) both add to it, from any
+# thread. WebView methods and the event dispatcher refuse any thread but the one the harness
+# names its UI thread, so work done off it (shouldInterceptRequest) shows.
+sub('android/os/Looper.java','public final class Looper {','public final class Looper { public static final java.util.List<Runnable> stubQueue = java.util.Collections.synchronizedList(new java.util.ArrayList<>()); public static volatile Thread stubUiThread; public static void stubCheckThread(String what) { if (stubUiThread != null && Thread.currentThread() != stubUiThread) throw new IllegalStateException(what + " called off the UI thread"); }')
+sub('android/os/Handler.java','public final boolean post(Runnable r) { return true; }','public final boolean post(Runnable r) { Looper.stubQueue.add(r); return true; }')
+sub('android/os/Message.java','public void sendToTarget() {}','public Runnable stubTarget; public void sendToTarget() { Looper.stubQueue.add(stubTarget); }')
+sub('android/webkit/WebView.java','public synchronized void setWebView(WebView webview) {} public synchronized WebView getWebView() { return null; }','private WebView stubTransported; public synchronized void setWebView(WebView webview) { stubTransported = webview; } public synchronized WebView getWebView() { return stubTransported; }')
+sub('android/webkit/WebView.java','public void setWebViewClient(WebViewClient client) {} public WebViewClient getWebViewClient() { return null; }','private WebViewClient stubClient; public void setWebViewClient(WebViewClient client) { stubClient = client; } public WebViewClient getWebViewClient() { return stubClient; }')
+sub('android/webkit/WebView.java','public int getProgress() { return 0; }','public int stubProgress = 10; public int getProgress() { android.os.Looper.stubCheckThread("WebView.getProgress"); return stubProgress; }')
+sub('android/webkit/WebView.java','public String stubUrl; public String getUrl() { return stubUrl; }','public String stubUrl; public String getUrl() { android.os.Looper.stubCheckThread("WebView.getUrl"); return stubUrl; }')
+sub('android/webkit/WebView.java','public String getTitle() { return null; }','public String getTitle() { android.os.Looper.stubCheckThread("WebView.getTitle"); return null; }')
+sub('android/webkit/WebView.java','public void destroy() { log.add("destroy"); }','public void destroy() { android.os.Looper.stubCheckThread("WebView.destroy"); log.add("destroy"); }')
+sub('com/facebook/react/uimanager/UIManagerHelper.java','DISPATCHER = EVENTS::add;','DISPATCHER = e -> { android.os.Looper.stubCheckThread("EventDispatcher.dispatchEvent"); EVENTS.add(e); };')

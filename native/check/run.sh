@@ -4,7 +4,7 @@
 # Run from anywhere after `npm ci` (the patch applied in node_modules); needs the npm registry
 # for the unpatched package of the control builds.
 # Stubs: android.* from the AOSP frameworks/base signatures that the Android reference is made
-# from; com.facebook.react.* from React Native 0.85.3's ReactAndroid sources (see mkstubs.py).
+# from; com.facebook.react.* from React Native 0.88.2's ReactAndroid sources (see mkstubs.py).
 # It proves the changed Java/Kotlin type-checks against those signatures and that the new-arch
 # manager implements the codegen interface exactly; it is not a Gradle build.
 set -euo pipefail
@@ -16,7 +16,7 @@ L=$ROOT/node_modules/react-native-webview/android/src
 KSTD=$(ls /usr/share/java/kotlin-stdlib*.jar 2>/dev/null | head -n 1 || true)
 command -v kotlinc >/dev/null && [ -n "$KSTD" ] || { echo "kotlinc missing: apt-get install kotlin"; exit 1; }
 # The unpatched library, for the two control builds.
-(cd "$WORK" && npm pack --silent react-native-webview@13.16.1 >/dev/null && tar xzf react-native-webview-13.16.1.tgz)
+(cd "$WORK" && npm pack --silent react-native-webview@14.0.1 >/dev/null && tar xzf react-native-webview-14.0.1.tgz)
 ORIG=$WORK/package
 # 1. codegen (React Native's own) for the patched and the original component declaration
 for v in patched orig; do
@@ -36,7 +36,7 @@ mkdir ktcopy && cp "$L/main/java/com/reactnativecommunity/webview/RNCWebViewMana
 sed -i 's/webView: RNCWebView,$/webView: RNCWebView/; s/\.lowercase(Locale.ENGLISH)/.toLowerCase(Locale.ENGLISH)/g' ktcopy/RNCWebViewManagerImpl.kt
 P=$L/main/java/com/reactnativecommunity/webview
 KT="ktcopy/RNCWebViewManagerImpl.kt $P/RNCWebViewWrapper.kt $P/RNCWebViewMessagingModule.kt $P/events/*.kt"
-BASE="$P/RNCWebView.java $P/RNCWebViewClient.java $P/RNCWebChromeClient.java $P/RNCBasicAuthCredential.java $P/RNCWebViewConfig.java"
+BASE="$P/RNCWebView.java $P/RNCWebViewClient.java $P/RNCWebChromeClient.java $P/RNCNewWindowClient.java $P/RNCBasicAuthCredential.java $P/RNCWebViewConfig.java"
 MANAGER=$L/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java
 JAVA="$BASE $MANAGER $GP/RNCWebViewManagerDelegate.java $GP/RNCWebViewManagerInterface.java"
 mkdir kout jout hout ja jb

@@ -132,31 +132,6 @@ describe('listening for links', () => {
   });
 });
 
-describe('the flags follow the web view only', () => {
-  it('a link while running changes nothing until the web view reports its page', async () => {
-    const { state, delegate, arrive } = startedState(HOSTS, async () => undefined);
-    await flushPromises();
-    delegate().onPageStarted(START_URL);
-    delegate().onPageFinished(START_URL);
-    arrive('https://zelan.ir/b');
-    expect(flags(state)).toEqual({ isLoading: false, hasError: false });
-    delegate().onPageStarted('https://zelan.ir/b');
-    expect(flags(state)).toEqual({ isLoading: true, hasError: false });
-  });
-
-  it('a link while the overlay shows leaves it to the page started to clear it', async () => {
-    const { state, controller, delegate, arrive } = startedState(HOSTS, async () => undefined);
-    await flushPromises();
-    delegate().onWebResourceError({ isForMainFrame: true });
-    arrive('https://zelan.ir/b');
-    expect(loads(controller)).toEqual([START_URL, 'https://zelan.ir/b']);
-    expect(flags(state)).toEqual({ isLoading: false, hasError: true });
-    delegate().onPageStarted('https://zelan.ir/b');
-    delegate().onPageFinished('https://zelan.ir/b');
-    expect(flags(state)).toEqual({ isLoading: false, hasError: false });
-  });
-});
-
 describe('the first page waits for the system, briefly', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -187,14 +162,18 @@ describe('the first page waits for the system, briefly', () => {
 
   it('loads the start address when the system does not answer, and a late link after it', async () => {
     const system = pendingAnswer();
-    const { controller } = startedState(HOSTS, () => system.promise);
+    const { state, controller, delegate } = startedState(HOSTS, () => system.promise);
     jest.advanceTimersByTime(INITIAL_LINK_WAIT_MS - 1);
     expect(loads(controller)).toEqual([]);
     jest.advanceTimersByTime(1);
     expect(loads(controller)).toEqual([START_URL]);
+    delegate().onPageStarted(START_URL);
+    delegate().onPageFinished(START_URL);
     system.answer('https://zelan.ir/a');
     await Promise.resolve();
     expect(loads(controller)).toEqual([START_URL, 'https://zelan.ir/a']);
+    // Loaded over the start page like any later link: the bar shows from the load on.
+    expect(flags(state)).toEqual({ isLoading: true, hasError: false });
   });
 
   it('drops a late answer when a newer link has come meanwhile', async () => {

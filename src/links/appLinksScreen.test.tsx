@@ -4,7 +4,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { START_URL, TEXTS } from '../constants';
-import { fireAll, page, sentArgs, webViewHost as host } from '../webview/testing/nativeWebView';
+import {
+  fireAll,
+  page,
+  sentArgs,
+  webViewHost as host,
+  type NativeEvent,
+} from '../webview/testing/nativeWebView';
 import { ZelanApp } from '../ZelanApp';
 
 jest.mock('../constants', () => ({
@@ -13,6 +19,33 @@ jest.mock('../constants', () => ({
 }));
 
 const flushPromises = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+// A link that reaches the running app, as React Native passes the new intent on.
+function arrive(url: string) {
+  const [[, onUrl]] = jest.mocked(Linking.addEventListener).mock.calls;
+  act(() => (onUrl as (e: { url: string }) => void)({ url }));
+}
+
+const shown = () => ({
+  bar: screen.queryByTestId('page-progress') !== null,
+  overlay: screen.queryByTestId('error-overlay') !== null,
+});
+
+// The system web view's events for a page the app loaded itself: nothing until the new
+// document commits; a failed load commits an error page and reports no page start. Every page
+// but the start address has one before it.
+const entry = (url: string, loading = false) =>
+  page(url, { canGoBack: url !== START_URL, loading });
+const loaded = (url: string): NativeEvent[] => [
+  ['onPageStarted', entry(url, true)],
+  ['onLoadingStart', entry(url, true)],
+  ['onLoadingFinish', entry(url)],
+];
+const failed = (url: string): NativeEvent[] => [
+  ['onLoadingStart', entry(url, true)],
+  ['onLoadingFinish', entry(url)],
+  ['onLoadingError', { ...entry(url), code: -2, description: 'offline' }],
+];
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -50,4 +83,41 @@ it('stops listening for links when the screen unmounts', () => {
   expect(Linking.addEventListener).toHaveBeenCalledTimes(1);
   unmount();
   expect(remove).toHaveBeenCalledTimes(1);
+});
+
+describe('a link tapped while the app runs', () => {
+  // Started without a link, on the start page, or on the overlay after it failed.
+  async function startOn(where: 'page' | 'overlay') {
+    jest.mocked(Linking.getInitialURL).mockResolvedValue(null);
+    render(<ZelanApp />);
+    await flushPromises();
+    fireAll(where === 'page' ? loaded(START_URL) : failed(START_URL));
+    expect(shown()).toEqual({ bar: false, overlay: where === 'overlay' });
+  }
+
+  it.each<['page' | 'overlay', string, ReturnType<typeof shown>, string[][]]>([
+    ['page', 'https://zelan.ir/b', { bar: true, overlay: false }, [['https://zelan.ir/b']]],
+    ['overlay', 'https://zelan.ir/b', { bar: true, overlay: false }, [['https://zelan.ir/b']]],
+    ['page', 'https://zelan.ir@evil.example/', { bar: false, overlay: false }, []],
+    ['overlay', 'https://zelan.ir:8443/b', { bar: false, overlay: true }, []],
+  ])('on the %s, %s: at once %j', async (where, link, expected, loads) => {
+    await startOn(where);
+    arrive(link);
+    expect(shown()).toEqual(expected);
+    expect(sentArgs('loadUrl')).toEqual(loads);
+  });
+
+  it.each<['page' | 'overlay', string, NativeEvent[], ReturnType<typeof shown>]>([
+    ['page', 'loads', loaded('https://zelan.ir/b'), { bar: false, overlay: false }],
+    ['page', 'fails', failed('https://zelan.ir/b'), { bar: false, overlay: true }],
+    ['overlay', 'loads', loaded('https://zelan.ir/b'), { bar: false, overlay: false }],
+    ['overlay', 'fails', failed('https://zelan.ir/b'), { bar: false, overlay: true }],
+  ])('on the %s, a link that %s: its page events take over', async (where, _, events, expected) => {
+    await startOn(where);
+    arrive('https://zelan.ir/b');
+    // Until the new page commits the web view says nothing: the bar is the only sign of work.
+    expect(shown()).toEqual({ bar: true, overlay: false });
+    fireAll(events);
+    expect(shown()).toEqual(expected);
+  });
 });

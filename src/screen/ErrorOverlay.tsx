@@ -11,8 +11,11 @@ export function ErrorOverlay({ onRetry }: { onRetry: () => void }) {
     // A plain View with a background takes every touch, so the page beneath gets none.
     <View style={styles.overlay} testID="error-overlay">
       <View style={styles.body}>
-        <Image source={WIFI_OFF} style={styles.icon} />
-        <Text style={styles.title}>{TEXTS.errorTitle}</Text>
+        {/* The texts say it all; the picture is left out of what a screen reader reads. */}
+        <Image source={WIFI_OFF} style={styles.icon} aria-hidden />
+        <Text style={styles.title} role="heading">
+          {TEXTS.errorTitle}
+        </Text>
         <Text style={styles.message}>{TEXTS.errorMessage}</Text>
         <Button
           mode="contained"
@@ -20,6 +23,7 @@ export function ErrorOverlay({ onRetry }: { onRetry: () => void }) {
           buttonColor={COLORS.brand}
           textColor={COLORS.white}
           style={styles.button}
+          contentStyle={styles.buttonContent}
           labelStyle={styles.buttonLabel}
         >
           {TEXTS.retry}
@@ -53,5 +57,10 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   button: { marginTop: 24, borderRadius: 12 },
-  buttonLabel: { fontFamily: FONT_FAMILY, fontWeight: '700' },
+  // The touch target Android asks for; Paper's own button is 40 high.
+  buttonContent: { minHeight: 48 },
+  // White on the brand colour is 3.74:1: enough only for large text, which bold text is from
+  // 14 pt (18.67 px) up; smaller, it would need 4.5:1. The line leaves Vazirmatn's marks above
+  // and below the letters their room (Paper's own is 20, for 14).
+  buttonLabel: { fontFamily: FONT_FAMILY, fontWeight: '700', fontSize: 19, lineHeight: 28 },
 });

@@ -1,5 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, StatusBar, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useEffect, type ComponentType } from 'react';
+import {
+  BackHandler,
+  DeviceEventEmitter,
+  Image,
+  StatusBar,
+  StyleSheet,
+  View,
+  type ImageProps,
+  type TextProps,
+  type TextStyle,
+  type ViewProps,
+} from 'react-native';
 
 import RNCWebView from '../../__mocks__/react-native-webview-native/RNCWebView';
 import { COLORS, MARKER_SCRIPT, START_URL, TEXTS } from '../constants';
@@ -44,6 +56,9 @@ const arriveBackOnFirstPage = async () => {
   await flushPromises();
 };
 
+// Hidden from screen readers while the overlay shows, so the queries must ask for it.
+const pageLayer = () => screen.getByTestId('page-layer', { includeHiddenElements: true });
+
 const shown = () => ({
   progress: screen.queryByTestId('page-progress') !== null,
   overlay: screen.queryByTestId('error-overlay') !== null,
@@ -75,12 +90,41 @@ describe('layers', () => {
       </ScreenLayers>,
     );
     expect(shown()).toEqual(expected);
-    // The overlay is drawn last, so it covers the bar and takes every touch.
+    // The overlay's layer is drawn last, so the overlay covers the bar and takes every touch.
     const tree = screen.toJSON() as { children: { props: { testID?: string } }[] | null };
     const layerIds = (tree.children ?? []).map((child) => child.props.testID);
-    expect(layerIds.filter(Boolean)).toEqual(
-      [isLoading && 'page-progress', hasError && 'error-overlay'].filter(Boolean),
+    expect(layerIds).toEqual(
+      ['page-layer', isLoading && 'page-progress', 'overlay-announcer'].filter(Boolean),
     );
+    const announcer = screen.getByTestId('overlay-announcer');
+    expect(announcer.props.pointerEvents).toBe('box-none');
+    expect(within(announcer).queryByTestId('error-overlay') !== null).toBe(hasError);
+    const { 'aria-hidden': hidden, pointerEvents } = pageLayer().props;
+    // Not even the hover events of touch exploration reach the page under the overlay.
+    expect({ hidden, pointerEvents }).toEqual({
+      hidden: hasError,
+      pointerEvents: hasError ? 'none' : undefined,
+    });
+  });
+
+  it('keeps the page mounted and reachable again when the overlay comes and goes', () => {
+    const mounts = jest.fn();
+    function Page() {
+      useEffect(() => mounts(), []);
+      return <View testID="the-page" />;
+    }
+    const layers = (hasError: boolean) => (
+      <ScreenLayers flags={{ isLoading: false, hasError }} onRetry={() => {}}>
+        <Page />
+      </ScreenLayers>
+    );
+    const { rerender } = render(layers(false));
+    rerender(layers(true));
+    expect(pageLayer().props['aria-hidden']).toBe(true);
+    rerender(layers(false));
+    expect(pageLayer().props['aria-hidden']).toBe(false);
+    expect(mounts).toHaveBeenCalledTimes(1);
+    expect(within(pageLayer()).getByTestId('the-page')).toBeOnTheScreen();
   });
 
   it('pins a 2-pixel brand-colour bar on a transparent track to the top', () => {
@@ -139,6 +183,113 @@ describe('error overlay', () => {
     fireEvent.press(button);
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('the overlay for screen readers', () => {
+  // React Native's own components, not jest's stand-ins: they turn the cross-platform props
+  // into what Android's views take.
+  const Real = {
+    View: jest.requireActual<{ default: ComponentType<ViewProps> }>(
+      'react-native/Libraries/Components/View/View',
+    ).default,
+    Image: jest.requireActual<{ default: ComponentType<ImageProps> }>(
+      'react-native/Libraries/Image/Image',
+    ).default,
+    Text: jest.requireActual<{ default: ComponentType<TextProps> }>(
+      'react-native/Libraries/Text/Text',
+    ).default,
+  };
+  // What the Android view of an element of the overlay gets from its props.
+  function onAndroid(kind: keyof typeof Real, props: object) {
+    const Component = Real[kind] as ComponentType<object>;
+    const { toJSON, unmount } = render(<Component {...props} />);
+    const host = toJSON() as { props: Record<string, unknown> };
+    unmount();
+    return host.props;
+  }
+
+  const renderOverlay = () =>
+    render(
+      <ScreenLayers flags={{ isLoading: false, hasError: true }} onRetry={() => {}}>
+        <></>
+      </ScreenLayers>,
+    );
+
+  it('hides the page and the icon, announces the overlay and marks the title a heading', () => {
+    renderOverlay();
+    const page = pageLayer().props;
+    const announcer = screen.getByTestId('overlay-announcer').props;
+    const icon = screen.UNSAFE_getByType(Image).props;
+    const title = screen.getByText(TEXTS.errorTitle).props;
+    expect(screen.getByRole('heading', { name: TEXTS.errorTitle })).toBeOnTheScreen();
+    // The texts and the button stay readable: nothing of the overlay itself is hidden.
+    expect(screen.getByText(TEXTS.errorMessage)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: TEXTS.retry })).toBeOnTheScreen();
+
+    // Each render below replaces the screen: the props were read above.
+
+    expect(onAndroid('View', page)).toMatchObject({
+      importantForAccessibility: 'no-hide-descendants',
+    });
+    expect(onAndroid('View', announcer)).toMatchObject({ accessibilityLiveRegion: 'polite' });
+    expect(onAndroid('Image', { ...icon, source: { uri: 'icon' } })).toMatchObject({
+      importantForAccessibility: 'no-hide-descendants',
+    });
+    expect(onAndroid('Text', { ...title, children: TEXTS.errorTitle })).toMatchObject({
+      role: 'heading',
+    });
+  });
+
+  it('gives the retry button a touch target of at least 48 dp', () => {
+    renderOverlay();
+    // Paper lays the label out in one row inside the pressable part.
+    const button = screen.getByRole('button', { name: TEXTS.retry });
+    const [content] = button.children as Node[];
+    const row = StyleSheet.flatten(content.props.style);
+    const label = StyleSheet.flatten(screen.getByText(TEXTS.retry).props.style);
+    const labelHeight = label.lineHeight + 2 * (label.marginVertical ?? 0);
+    expect(Math.max(row.minHeight ?? 0, labelHeight)).toBeGreaterThanOrEqual(48);
+  });
+
+  // WCAG 2 relative luminance of an sRGB colour.
+  function luminance(hex: string): number {
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
+    const linear = (c: number) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+  }
+  function contrast(a: string, b: string): number {
+    const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (light + 0.05) / (dark + 0.05);
+  }
+  // Large text (3:1 is enough) is 18 pt, or 14 pt in bold; 1 pt is 4/3 px.
+  function requiredContrast({ fontSize = 14, fontWeight = '400' }: TextStyle): number {
+    const points = (fontSize * 3) / 4;
+    const bold = Number(fontWeight === 'bold' ? 700 : fontWeight) >= 700;
+    return points >= 18 || (bold && points >= 14) ? 3 : 4.5;
+  }
+
+  // The given colours: near-black and grey on white, white on the brand colour.
+  it.each<[string, string, number]>([
+    ['title', TEXTS.errorTitle, 16.1],
+    ['message', TEXTS.errorMessage, 6.19],
+    ['retry label', TEXTS.retry, 3.74],
+  ])('the %s meets the contrast its size needs', (_, text, ratio) => {
+    renderOverlay();
+    const node = screen.getByText(text);
+    const style = StyleSheet.flatten(node.props.style) as TextStyle;
+    const measured = contrast(String(style.color), String(painted(node)));
+    expect(measured).toBeCloseTo(ratio, 2);
+    expect(measured).toBeGreaterThanOrEqual(requiredContrast(style));
+  });
+
+  // The colour behind a text: its nearest ancestor with a background of its own.
+  function painted(node: Node): string | undefined {
+    for (let at: Node | null = node; at; at = at.parent) {
+      const colour = StyleSheet.flatten(at.props.style)?.backgroundColor;
+      if (typeof colour === 'string' && colour !== COLORS.transparent) return colour;
+    }
+    return undefined;
+  }
 });
 
 describe('a failed start, end to end', () => {

@@ -1,4 +1,5 @@
 import { MARKER_SCRIPT, START_URL, USER_AGENT } from '../constants';
+import type { IncomingLinks } from '../links/types';
 import type { NavigationDelegate, WebViewController } from '../webview/types';
 import { _ZelanWebViewState } from './ZelanWebViewState';
 
@@ -29,16 +30,45 @@ function fakeController() {
   return { controller, calls, delegate: () => delegate! };
 }
 
+// Links from outside, as the web preview has them (no link at start, answered at once), so
+// that a link can arrive in the middle of any sequence of page events.
+function linkSource() {
+  const listeners = new Set<(link: string) => void>();
+  const source: IncomingLinks = {
+    initialLink: () => undefined,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  return { source, arrive: (link: string) => listeners.forEach((listener) => listener(link)) };
+}
+
 function startedState() {
   const fake = fakeController();
+  const links = linkSource();
   const applyBarStyle = jest.fn();
   const onPermissionRequest = jest.fn();
   const createController = jest.fn(() => fake.controller);
-  const state = new _ZelanWebViewState({ createController, onPermissionRequest, applyBarStyle });
+  const state = new _ZelanWebViewState({
+    createController,
+    onPermissionRequest,
+    applyBarStyle,
+    appLinks: { source: links.source, hosts: ['zelan.ir'] },
+  });
   const rebuilds = jest.fn();
   state.subscribe(rebuilds);
   state.start();
-  return { state, ...fake, applyBarStyle, createController, onPermissionRequest, rebuilds };
+  state.listenForLinks();
+  return {
+    state,
+    ...fake,
+    arrive: links.arrive,
+    applyBarStyle,
+    createController,
+    onPermissionRequest,
+    rebuilds,
+  };
 }
 
 const flags = (state: _ZelanWebViewState) => ({
@@ -85,7 +115,11 @@ describe('start', () => {
 });
 
 describe('flags follow the web view events', () => {
-  type Step = (d: NavigationDelegate, s: _ZelanWebViewState) => void;
+  type Step = (
+    d: NavigationDelegate,
+    s: _ZelanWebViewState,
+    arrive: (link: string) => void,
+  ) => void;
   const started: Step = (d) => d.onPageStarted('https://zelan.ir/');
   const finished: Step = (d) => d.onPageFinished('https://zelan.ir/');
   const mainError: Step = (d) => d.onWebResourceError({ isForMainFrame: true, code: -2 });
@@ -93,6 +127,9 @@ describe('flags follow the web view events', () => {
   const imageError: Step = (d) => d.onWebResourceError({ isForMainFrame: false });
   const progress: Step = (d) => d.onProgress(40);
   const retry: Step = (_, s) => s._reload();
+  // A link to the site from outside while the app runs, and one the rule refuses.
+  const link: Step = (_, __, arrive) => arrive('https://zelan.ir/b');
+  const refusedLink: Step = (_, __, arrive) => arrive('https://zelan.ir@evil.example/');
 
   it.each<[string, Step[], boolean, boolean]>([
     ['page started', [started], true, false],
@@ -113,9 +150,17 @@ describe('flags follow the web view events', () => {
     ['two errors', [mainError, mainError], false, true],
     ['error after finishing', [started, finished, mainError], false, true],
     ['started after an error clears it', [mainError, started], true, false],
+    ['a link on a finished page shows the bar at once', [started, finished, link], true, false],
+    ['a link on the overlay takes it away', [started, mainError, finished, link], true, false],
+    ['a link while a page loads', [started, link], true, false],
+    ['a link, then its page', [started, finished, link, started, finished], false, false],
+    ['a link that fails', [started, finished, link, finished, mainError], false, true],
+    ['a link on the overlay that fails again', [mainError, link, mainError], false, true],
+    ['a refused link on a finished page', [started, finished, refusedLink], false, false],
+    ['a refused link on the overlay', [started, mainError, finished, refusedLink], false, true],
   ])('%s', (_, steps, isLoading, hasError) => {
-    const { state, delegate } = startedState();
-    steps.forEach((step) => step(delegate(), state));
+    const { state, delegate, arrive } = startedState();
+    steps.forEach((step) => step(delegate(), state, arrive));
     expect(flags(state)).toEqual({ isLoading, hasError });
     expect(state.getFlags()).toEqual({ isLoading, hasError });
   });
@@ -127,6 +172,37 @@ describe('flags follow the web view events', () => {
     delegate().onPageFinished('https://zelan.ir/');
     expect(rebuilds).toHaveBeenCalledTimes(1);
     expect(state.getFlags().isLoading).toBe(false);
+  });
+});
+
+describe('links from outside while the app runs', () => {
+  it('loads an accepted link over the page and rebuilds; a refused one loads nothing', () => {
+    const { state, delegate, controller, arrive, rebuilds } = startedState();
+    delegate().onPageStarted('https://zelan.ir/');
+    delegate().onPageFinished('https://zelan.ir/');
+    rebuilds.mockClear();
+    arrive('https://evil.example/');
+    expect(rebuilds).not.toHaveBeenCalled();
+    expect(controller.loadRequest.mock.calls).toEqual([[START_URL]]);
+
+    arrive('https://zelan.ir/b');
+    expect(controller.loadRequest.mock.calls).toEqual([[START_URL], ['https://zelan.ir/b']]);
+    expect(controller.reload).not.toHaveBeenCalled();
+    expect(rebuilds).toHaveBeenCalledTimes(1);
+    expect(state.getFlags()).toEqual({ isLoading: true, hasError: false });
+  });
+
+  it('shows the bar before the load is sent, so the page events that follow win', () => {
+    const { state, delegate, controller, arrive } = startedState();
+    delegate().onPageFinished('https://zelan.ir/');
+    delegate().onWebResourceError({ isForMainFrame: true });
+    // A web view that answers the load at once with its failure.
+    controller.loadRequest.mockImplementationOnce(async () => {
+      delegate().onPageFinished('https://zelan.ir/b');
+      delegate().onWebResourceError({ isForMainFrame: true });
+    });
+    arrive('https://zelan.ir/b');
+    expect(flags(state)).toEqual({ isLoading: false, hasError: true });
   });
 });
 

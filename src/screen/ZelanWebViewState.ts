@@ -65,9 +65,10 @@ export class _ZelanWebViewState {
         onWebResourceError: this._onWebResourceError,
       }),
     );
-    // The link that started the app, if any, is loaded instead of the start address.
+    // The link that started the app, if any, is loaded instead of the start address; later
+    // links load over whatever the screen shows.
     this.links = new AppLinkRouter(this.deps.appLinks, START_URL, (url) =>
-      ignoreOutcome(controller.loadRequest(url)),
+      this._loadFromApp(controller, url),
     );
     this.links.loadFirstPage();
     this._controller = controller;
@@ -117,16 +118,32 @@ export class _ZelanWebViewState {
   };
 
   _reload = (): void => {
-    const hadError = this._hasError;
+    const controller = this._controller!;
+    // After a failure the current entry is the failed address (or nothing at all), so
+    // retry goes back to the start address instead of repeating what failed.
+    if (this._hasError) {
+      this._loadFromApp(controller, START_URL);
+      return;
+    }
+    this._showLoading();
+    ignoreOutcome(controller.reload());
+  };
+
+  // A load the app asks for itself (retry, a link from outside) is not put to the page's
+  // navigation check, where the native view would report its start at once, and the system
+  // web view reports it only when the new page commits, never for an error page. So the bar
+  // shows from the tap and the overlay goes; the page's own events take over from there.
+  _loadFromApp(controller: WebViewController, url: string): void {
+    this._showLoading();
+    ignoreOutcome(controller.loadRequest(url));
+  }
+
+  _showLoading(): void {
     this._setState(() => {
       this._hasError = false;
       this._isLoading = true;
     });
-    // After a failure the current entry is the failed address (or nothing at all), so
-    // retry goes back to the start address instead of repeating what failed.
-    const controller = this._controller!;
-    ignoreOutcome(hadError ? controller.loadRequest(START_URL) : controller.reload());
-  };
+  }
 
   // The change happens at once; listeners (the screen) rebuild afterwards.
   _setState(change: () => void): void {

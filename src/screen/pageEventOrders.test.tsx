@@ -128,6 +128,26 @@ const rows: Row[] = [
     backStaysInPage: true,
   },
   {
+    // Never offered either: started when its request leaves, again when the error page is
+    // reported; the bar shows until the overlay replaces it.
+    name: 'a POST form that fails',
+    events: [started(C), started(C), finished(C, true), failed(C, true), history(C, true)],
+    first: { bar: true, overlay: false },
+    last: { bar: false, overlay: true },
+    markerRuns: 1,
+    backStaysInPage: true,
+  },
+  {
+    // The native view cancels the hop; the load JavaScript saw start ends on the page still
+    // shown.
+    name: 'a server redirect to a refused address',
+    events: [started(C), finished(B, true)],
+    first: { bar: true, overlay: false },
+    last: { bar: false, overlay: false },
+    markerRuns: 1,
+    backStaysInPage: true,
+  },
+  {
     // The app's own reload is not offered for a decision: only the web view's page start.
     name: 'a reload',
     events: [started(B), history(B, true), finished(B, true)],
@@ -198,5 +218,28 @@ describe.each(rows)('$name', (row) => {
     await act(async () => {});
     expect(sentArgs('goBack')).toHaveLength(row.backStaysInPage ? 1 : 0);
     expect(exitApp).toHaveBeenCalledTimes(row.backStaysInPage ? 0 : 1);
+  });
+});
+
+describe("the app's first load redirected to a refused address", () => {
+  // Nothing has committed in the view: the native view ends the load on no page.
+  const events: NativeEvent[] = [started(HOME), finished('', false)];
+
+  it('takes the bar away and shows neither a page nor the overlay as loaded', () => {
+    render(<ZelanApp />);
+    fireNative(...events[0]);
+    expect(shown()).toEqual({ bar: true, overlay: false });
+    fireNative(...events[1]);
+    expect(shown()).toEqual({ bar: false, overlay: false });
+    expect(sentArgs('reportFullyDrawn')).toHaveLength(1);
+  });
+
+  it('leaves back closing the app: there is no page to go back to', async () => {
+    render(<ZelanApp />);
+    fireAll(events);
+    DeviceEventEmitter.emit('hardwareBackPress');
+    await act(async () => {});
+    expect(sentArgs('goBack')).toHaveLength(0);
+    expect(exitApp).toHaveBeenCalledTimes(1);
   });
 });

@@ -54,6 +54,12 @@ const failedLoad = (url: string): NativeEvent[] => [
   ['onLoadingFinish', page(url)],
   ['onLoadingError', { ...page(url), code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' }],
 ];
+// The native view's first load redirected to a refused address: started from its request,
+// then ended on no page (an empty address).
+const endedOnNoPage = (url: string): NativeEvent[] => [
+  ['onPageStarted', page(url, { loading: true })],
+  ['onLoadingFinish', page('')],
+];
 // createWebViewEvent of the dead view, with didCrash (left out: a report without it).
 const gone = (didCrash?: boolean) => {
   const event = page(B, { loading: true });
@@ -113,6 +119,26 @@ const rows: Row[] = [
     steps: [
       () => fireAll(loaded(B, false)),
       () => fireNative('onPageStarted', page('https://zelan.ir/c')),
+      () => gone(false),
+    ],
+    opens: B,
+    shows: { bar: true, overlay: false },
+    replacements: 1,
+  },
+  {
+    name: 'killed after the first load ended on no page: the start address, not nothing',
+    steps: [() => fireAll(endedOnNoPage(START_URL)), () => gone(false)],
+    opens: START_URL,
+    shows: { bar: true, overlay: false },
+    replacements: 1,
+  },
+  {
+    name: 'killed after a retry over a failed load ended on no page: the last page that finished',
+    steps: [
+      () => fireAll(loaded(B, false)),
+      () => fireAll(failedLoad('https://zelan.ir/c')),
+      () => fireEvent.press(screen.getByText(TEXTS.retry)),
+      () => fireAll(endedOnNoPage(START_URL)),
       () => gone(false),
     ],
     opens: B,

@@ -99,6 +99,13 @@ describe('native events reach the navigation delegate as plain values', () => {
     expect(navigation.onPageFinished).toHaveBeenCalledWith('https://zelan.ir/');
   });
 
+  it('reports a load that ended on no page as finished, so that the bar goes', () => {
+    const { navigation } = mountedController();
+    fireNative('onPageStarted', page('https://zelan.ir/', { loading: true }));
+    fireNative('onLoadingFinish', page(''));
+    expect(navigation.onPageFinished).toHaveBeenCalledWith('');
+  });
+
   it('reports a main-frame error and keeps the library error view away', () => {
     const { navigation } = mountedController();
     const event = fireNative('onLoadingError', {
@@ -204,6 +211,14 @@ describe('the startup mark', () => {
         ['onLoadingFinish', page('https://zelan.ir/')],
         ['onLoadingError', failed],
         ['onLoadingFinish', page('https://zelan.ir/b')],
+      ],
+    ],
+    [
+      'the first load ends on no page (redirected to a refused address)',
+      1,
+      [
+        ['onPageStarted', page('https://zelan.ir/', { loading: true })],
+        ['onLoadingFinish', page('')],
       ],
     ],
     [

@@ -157,7 +157,8 @@ class NativeWebViewController implements WebViewController {
   }
 
   // A new document of the main frame: the native view sends it as soon as it lets a
-  // navigation through, and again from the web view's own page start.
+  // navigation through or its request leaves (the ones never offered to it: a POST form, back,
+  // the app's own loads), and again from the web view's own page start.
   private onPageStarted = (view: NativeView, { nativeEvent }: WebViewNavigationEvent) => {
     this.memory.pageStarted(view);
     this.delegate?.onPageStarted(nativeEvent.url);
@@ -176,6 +177,8 @@ class NativeWebViewController implements WebViewController {
     this.stepBack.settle();
   };
 
+  // Also a load that ended on no page (an empty address): the bar goes all the same, and the
+  // screen's marker script then runs in the view's empty document, where it changes nothing.
   private onLoad = (view: NativeView, { nativeEvent }: WebViewNavigationEvent) => {
     const { url } = nativeEvent;
     this.memory.pageFinished(view, url);
@@ -243,7 +246,8 @@ class NativeWebViewController implements WebViewController {
     }
   };
 
-  // The system's startup figures end when the user first sees the site or the overlay.
+  // The system's startup figures end when the user first sees the site, the overlay, or the
+  // screen as it stays once the first load ended on no page.
   private reportFullyDrawn(view: NativeView) {
     if (this.fullyDrawnReported) return;
     this.fullyDrawnReported = true;

@@ -25,6 +25,7 @@ import {
   type FrameNavigateEvent,
   type FrameWindow,
 } from './webFrameDom';
+import { FrameHistory } from './webFrameHistory';
 import { probe } from './webFrameProbe';
 import { isHttpAddress } from './webAddress';
 
@@ -81,11 +82,7 @@ class WebFrameController implements WebViewController {
   // A link or form already put to the filter; its navigate event is not asked again.
   private decidedUrl: string | undefined;
 
-  // Where the frame stands in its history when its own document cannot say: a lower bound,
-  // so that going back never walks out of the preview.
-  private historyIndex = 0;
-  private pendingHistoryStep: number | undefined;
-  private lastHistoryLength = 0;
+  private readonly history = new FrameHistory();
   private readonly stepBack = new StepBack();
 
   private stallTimer: ReturnType<typeof setTimeout> | undefined;
@@ -130,7 +127,7 @@ class WebFrameController implements WebViewController {
   loadRequest(url: string) {
     if (this.settings.get().initialUrl === undefined) {
       this.expectedUrl = url;
-      this.pendingHistoryStep = 0;
+      this.history.expectStep(0);
       return this.settings.update({ initialUrl: url });
     }
     return this.command((frame) => {
@@ -156,15 +153,13 @@ class WebFrameController implements WebViewController {
   }
 
   async canGoBack() {
-    const navigation = this.sameOriginWindow()?.navigation;
-    if (navigation) return navigation.canGoBack;
-    return this.historyIndex > 0;
+    return this.history.canGoBack(this.sameOriginWindow()?.navigation);
   }
 
   goBack() {
     return this.stepBack.take(() =>
       this.command(() => {
-        this.pendingHistoryStep = -1;
+        this.history.expectStep(-1);
         // The frame's entries live in the tab's one history, so either window walks them.
         (this.sameOriginWindow() ?? window).history.back();
       }),
@@ -199,7 +194,7 @@ class WebFrameController implements WebViewController {
     if (!frame) return;
     frame.addEventListener('load', this.onFrameLoad);
     this.pollTimer = setInterval(this.followDocument, DOCUMENT_POLL_MS);
-    this.lastHistoryLength = window.history.length;
+    this.history.begin(window.history.length);
     if (this.settings.get().initialUrl !== undefined) this.armStallCheck();
     const pending = this.pendingCommands;
     this.pendingCommands = [];
@@ -220,7 +215,7 @@ class WebFrameController implements WebViewController {
 
   private beginOwnNavigation(url: string, historyStep: number) {
     this.expectedUrl = url;
-    this.pendingHistoryStep = historyStep;
+    this.history.expectStep(historyStep);
     this.navigationToken += 1;
     this.armStallCheck();
   }
@@ -308,14 +303,8 @@ class WebFrameController implements WebViewController {
   };
 
   private followHistory(doc: Document | null) {
-    const length = window.history.length;
-    const step = this.pendingHistoryStep ?? (length > this.lastHistoryLength ? 1 : 0);
-    this.pendingHistoryStep = undefined;
-    this.lastHistoryLength = length;
-    const index = (doc?.defaultView as FrameWindow | null | undefined)?.navigation?.currentEntry
-      ?.index;
-    this.historyIndex =
-      index !== undefined && index >= 0 ? index : Math.max(0, this.historyIndex + step);
+    const navigation = (doc?.defaultView as FrameWindow | null | undefined)?.navigation;
+    this.history.arrived(navigation, window.history.length);
   }
 
   private armStallCheck(delay = STALL_FIRST_CHECK_MS) {
@@ -440,7 +429,7 @@ class WebFrameController implements WebViewController {
     if (navigationType === 'traverse') {
       const current = this.sameOriginWindow()?.navigation?.currentEntry?.index ?? -1;
       if (!destination.sameDocument && destination.index >= 0 && current >= 0) {
-        this.pendingHistoryStep = destination.index - current;
+        this.history.expectStep(destination.index - current);
       }
       if (!destination.sameDocument) this.expectedUrl = destination.url;
       return;
@@ -460,7 +449,7 @@ class WebFrameController implements WebViewController {
     }
     if (navigate.downloadRequest !== null) return;
     this.expectedUrl = url;
-    this.pendingHistoryStep = navigationType === 'push' ? 1 : 0;
+    this.history.expectStep(navigationType === 'push' ? 1 : 0);
     this.armStallCheck();
   };
 

@@ -1,6 +1,9 @@
 import { NativeView } from './nativeView';
 import { decideRendererRecovery } from './rendererGone';
 
+// The address of a finish on no page, as the native view reports it.
+export const NO_PAGE = '';
+
 // What outlives one native view: the last page that finished in any of them, and the last
 // time a view was put in place of a dead one. Enough to decide what the next one shows.
 export class PageMemory {
@@ -17,6 +20,12 @@ export class PageMemory {
   }
 
   pageFinished(view: NativeView, url: string): void {
+    // An empty address: the load ended with no page of its own on screen (the view's first load
+    // cancelled by a refused redirect). Nothing finished that a new view could open again.
+    if (url === NO_PAGE) {
+      this.lastFinish = undefined;
+      return;
+    }
     this.lastFinish = { url, before: this.lastFinishedUrl, viewHadFinished: view.finishedPage };
     this.lastFinishedUrl = url;
     view.finishedPage = true;

@@ -1,11 +1,13 @@
 // The Navigation API (Chromium, recent Firefox and Safari); not yet in TypeScript's DOM types.
 export interface FrameNavigationEntry {
   readonly index: number;
+  readonly key: string;
   readonly url: string | null;
 }
 export interface FrameNavigation extends EventTarget {
   readonly canGoBack: boolean;
   readonly currentEntry: FrameNavigationEntry | null;
+  entries(): FrameNavigationEntry[];
 }
 export interface FrameNavigateEvent extends Event {
   readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';

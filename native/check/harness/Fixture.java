@@ -2,6 +2,8 @@ package com.reactnativecommunity.webview;
 
 import android.app.Activity;
 import android.net.Uri;
+import android.os.Looper;
+import android.os.Message;
 import android.webkit.*;
 import com.facebook.react.bridge.*;
 import com.facebook.react.uimanager.ThemedReactContext;
@@ -37,6 +39,7 @@ class Fixture {
       public <T extends JavaScriptModule> T getJSModule(Class<T> c) { return null; }
       public <T extends NativeModule> T getNativeModule(Class<T> c) { return null; }
       public JavaScriptContextHolder getJavaScriptContextHolder() { return null; }
+      public RuntimeExecutor getRuntimeExecutor() { return null; }
       public Activity getCurrentActivity() { return activity; }
     };
     ThemedReactContext ctx = new ThemedReactContext(null) {
@@ -69,6 +72,8 @@ class Fixture {
     final RNCWebViewWrapper wrapper;
     final RNCWebView view;
     final RNCWebViewClient client;
+    // The throw-away view of the last window the page opened, once the opener made one.
+    WebView window;
 
     Screen(Activity activity) {
       ctx = context(activity);
@@ -89,6 +94,13 @@ class Fixture {
     }
 
     RNCWebChromeClient chrome() { return (RNCWebChromeClient) view.getWebChromeClient(); }
+    WebViewClient windowClient() { return window.getWebViewClient(); }
+  }
+
+  // --- the main looper: what Chromium and the code under test posted, run in order ---
+
+  static void runLooper() {
+    while (!Looper.stubQueue.isEmpty()) Looper.stubQueue.remove(0).run();
   }
 
   // --- events as the view sends them ---
@@ -116,12 +128,17 @@ class Fixture {
   }
 
   static WebResourceRequest request(String url, boolean mainFrame, boolean redirect) {
+    return request(url, mainFrame, redirect, "GET");
+  }
+
+  static WebResourceRequest request(String url, boolean mainFrame, boolean redirect, String method) {
     return new WebResourceRequest() {
       public Uri getUrl() { return new Uri() { public String toString() { return url; } }; }
       public boolean isForMainFrame() { return mainFrame; }
       public boolean isRedirect() { return redirect; }
+      // NavigationRequest::OnRequestRedirected: redirects never count as from a user gesture.
       public boolean hasGesture() { return !redirect; }
-      public String getMethod() { return "GET"; }
+      public String getMethod() { return method; }
       public Map<String, String> getRequestHeaders() { return Collections.emptyMap(); }
     };
   }
@@ -136,20 +153,39 @@ class Fixture {
   static Step link(String url) { return offer(url, true, false); }
   static Step redirect(String url) { return offer(url, true, true); }
   static Step frame(String url) { return offer(url, false, false); }
+  // shouldInterceptRequest, on a background thread as the web view calls it (every main-frame
+  // request, offered or not; never a redirect hop's). It must answer null (the request goes
+  // on) and touch nothing of the view there: the stubs refuse WebView calls off the UI thread.
+  static Step intercept(String url, String method) {
+    return (s, trace) -> trace.addAll(onBackgroundThread(() -> s.client.shouldInterceptRequest(s.view, request(url, true, false, method))));
+  }
+  static Step intercept(String url) { return intercept(url, "GET"); }
+  // Chromium's loading state (WebView.getProgress): under way from a navigation's start, done
+  // when nothing loads any more. State, not a callback.
+  static Step loading(boolean underWay) { return (s, t) -> s.view.stubProgress = underWay ? 10 : 100; }
+  // Chromium posted `queued` before it made the call `then`: FrameTreeNode::TakeNavigationRequest
+  // aborts a pending navigation, posting its finish, before BeginNavigation offers the new one.
+  static Step queuedBefore(Step queued, Step then) {
+    return (s, trace) -> {
+      Looper.stubQueue.add(() -> queued.run(s, trace));
+      then.run(s, trace);
+    };
+  }
   static Step started(String url) { return (s, t) -> s.client.onPageStarted(s.view, url, null); }
   static Step history(String url) { return (s, t) -> s.client.doUpdateVisitedHistory(s.view, url, false); }
   static Step reloadHistory(String url) { return (s, t) -> s.client.doUpdateVisitedHistory(s.view, url, true); }
   static Step committed(String url) { return (s, t) -> s.view.stubUrl = url; }
   static Step finished(String url) { return (s, t) -> s.client.onPageFinished(s.view, url); }
-  static Step failed(String url) {
+  static Step failed(String url) { return failed(url, -2, "net::ERR_NAME_NOT_RESOLVED"); }
+  static Step failed(String url, int code, String description) {
     WebResourceError error = new WebResourceError() {
-      public int getErrorCode() { return -2; }
-      public CharSequence getDescription() { return "net::ERR_NAME_NOT_RESOLVED"; }
+      public int getErrorCode() { return code; }
+      public CharSequence getDescription() { return description; }
     };
     return (s, t) -> s.client.onReceivedError(s.view, request(url, true, false), error);
   }
   static Step httpError(String url, int status) {
-    WebResourceResponse response = new WebResourceResponse() {
+    WebResourceResponse response = new WebResourceResponse("text/html", "UTF-8", null) {
       public int getStatusCode() { return status; }
       public String getReasonPhrase() { return "Server Error"; }
     };
@@ -159,6 +195,49 @@ class Fixture {
     return (s, t) -> s.view.stubDownloadListener.onDownloadStart(url, "ua", "attachment; filename=a.pdf", "application/pdf", 10);
   }
 
+  // --- a new window (RNCWebChromeClient.onCreateWindow) and its throw-away view ---
+
+  // The page opens a window: onCreateWindow, whose message the framework's handler runs later
+  // (WebViewContentsClientAdapter: supplyContentsForPopup, then AwContents.receivePopupContents,
+  // which resumes the window's waiting first navigation at once). `inSupply` is what Chromium
+  // calls on the throw-away view inside that message.
+  static Step openWindow(Step... inSupply) {
+    return (s, trace) -> {
+      Message message = new Message();
+      message.obj = s.view.new WebViewTransport();
+      message.stubTarget = () -> {
+        s.window = ((WebView.WebViewTransport) message.obj).getWebView();
+        for (Step step : inSupply) step.run(s, trace);
+      };
+      trace.add(s.chrome().onCreateWindow(s.view, false, true, message) ? "window made" : "window refused");
+    };
+  }
+  static Step windowOffer(String url, boolean mainFrame) {
+    return (s, trace) -> trace.add(s.windowClient().shouldOverrideUrlLoading(s.window, request(url, mainFrame, false)) ? "window cancel" : "window go");
+  }
+  static Step windowStarted(String url) { return (s, t) -> s.windowClient().onPageStarted(s.window, url, null); }
+  static Step windowFinished(String url) { return (s, t) -> s.windowClient().onPageFinished(s.window, url); }
+  static Step windowIntercept(String url, String method) {
+    return (s, trace) -> trace.addAll(onBackgroundThread(() -> s.windowClient().shouldInterceptRequest(s.window, request(url, true, false, method))));
+  }
+  static Step dropView() { return (s, t) -> s.manager.onDropViewInstance(s.wrapper); }
+
+  // Runs a WebViewClient callback the web view makes on a background thread; says what came
+  // back (nothing for null), or what it threw.
+  static List<String> onBackgroundThread(java.util.concurrent.Callable<WebResourceResponse> call) {
+    List<String> out = new ArrayList<>();
+    Thread thread = new Thread(() -> {
+      try {
+        if (call.call() != null) out.add("answered locally");
+      } catch (Exception e) {
+        out.add("threw " + e.getMessage());
+      }
+    });
+    thread.start();
+    try { thread.join(); } catch (InterruptedException e) { throw new RuntimeException(e); }
+    return out;
+  }
+
   static final String MARKER = "document.documentElement.classList.add('zelan-app');";
 
   /** A view as the app sets it up, showing page A. */
@@ -166,26 +245,37 @@ class Fixture {
     Screen s = new Screen(new FakeActivity());
     s.prop("javaScriptEnabled", true).prop("injectedJavaScript", MARKER)
         .prop("refusedUrlPrefixes", array(prefixes.toArray()))
-        .prop("scalesPageToFit", true).prop("useWideViewPort", false);
+        .prop("scalesPageToFit", true).prop("useWideViewPort", false)
+        // The library's JavaScript sets it because the app listens for onOpenWindow.
+        .prop("hasOnOpenWindowEvent", true);
     s.view.stubUrl = A;
     return s;
   }
 
   static final String A = "https://zelan.ir/", B = "https://zelan.ir/b", C = "https://zelan.ir/c";
 
-  /** Runs steps on a fresh view; the trace holds the answers, the events and the marker script. */
+  /**
+   * Runs steps on a fresh view, each followed by what it left on the main looper; the trace holds
+   * the answers, the events, the marker script, loads, and the end of a throw-away window.
+   */
   static List<String> trace(List<String> prefixes, Step... steps) {
     Screen s = appScreen(prefixes);
     List<String> trace = new ArrayList<>();
+    Set<WebView> destroyed = new HashSet<>();
     for (Step step : steps) {
+      List<String> answers = new ArrayList<>();
       int mark = UIManagerHelper.EVENTS.size();
       int logMark = s.view.log.size();
-      step.run(s, trace);
+      step.run(s, answers);
+      runLooper();
+      // Answers come from the calls a step makes, events from those calls and what they posted.
+      trace.addAll(answers);
       trace.addAll(eventsSince(mark));
       for (String line : s.view.log.subList(logMark, s.view.log.size())) {
         if (line.contains(MARKER)) trace.add("marker");
         else if (line.startsWith("loadUrl")) trace.add(line);
       }
+      if (s.window != null && s.window.log.contains("destroy") && destroyed.add(s.window)) trace.add("window destroyed");
     }
     return trace;
   }

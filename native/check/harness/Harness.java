@@ -2,6 +2,7 @@ package com.reactnativecommunity.webview;
 
 import android.app.Activity;
 import android.net.Uri;
+import android.os.Looper;
 import android.webkit.*;
 import com.facebook.react.bridge.*;
 import com.facebook.react.uimanager.ThemedReactContext;
@@ -29,6 +30,8 @@ public class Harness {
 
   public static void main(String[] args) throws Exception {
     CookieManager.stubInstance = COOKIES;
+    // This thread is the UI thread; the stubs refuse WebView calls and events from any other.
+    Looper.stubUiThread = Thread.currentThread();
     Path dataDir = Paths.get(args[0]);
     List<String> prefixes = new ArrayList<>();
     for (String line : lines(dataDir.resolve("prefixes.txt"))) prefixes.add(decode(line));
@@ -57,6 +60,7 @@ public class Harness {
           boolean alone = without.client.shouldOverrideUrlLoading(without.view, request(url, true, false));
           check(name + ": prefixes change nothing", cancelled + " " + events.size(), alone + " " + eventsSince(mark).size());
         }
+        runLooper();
       } catch (RuntimeException e) {
         check(name + ": never throws", e, "no exception");
       }
@@ -104,55 +108,148 @@ public class Harness {
       check("a null address never throws", e, "no exception");
     }
 
-    // 3. Sub-frames: whatever Chromium offers of a frame is cancelled, with no event, and is not
-    // taken for a cancelled main-frame navigation (its address still finishes normally later).
-    for (String url : new String[] {"tel:1", "https://zelan.ir/b", "about:blank", "data:text/html,x", "intent://x"}) {
+    // 3. Sub-frames: whatever Chromium offers of a frame (any scheme but http(s) and about:,
+    // AwContentBrowserClient::ShouldOverrideUrlLoading) is cancelled, with no event, and is not
+    // taken for a cancelled main-frame navigation (a main-frame hop to it still ends its load).
+    for (String url : new String[] {"tel:1", "data:text/html,x", "blob:https://zelan.ir/1", "intent://x"}) {
       check("sub-frame " + url + ": cancelled, no event", trace(prefixes, frame(url)), "[cancel]");
     }
-    check("a cancelled sub-frame address does not swallow a main-frame finish",
-        trace(prefixes, frame(B), link(B), started(B), history(B), committed(B), finished(B)),
-        "[cancel, go, topPageStarted " + B + ", topPageStarted " + B + ", topLoadingStart " + B + ", topLoadingFinish " + B + ", marker]");
+    // Defence only: Chromium never offers a sub-frame's https: or about: navigation.
+    for (String url : new String[] {"https://zelan.ir/b", "about:blank"}) {
+      check("sub-frame " + url + " (defence, never offered): cancelled, no event", trace(prefixes, frame(url)), "[cancel]");
+    }
+    check("a cancelled sub-frame address does not stand for a main-frame one",
+        trace(prefixes, frame("intent://x"), link(B), redirect("intent://x"), finished("intent://x")),
+        "[cancel, go, topPageStarted " + B + ", cancel, topLoadingFinish " + A + ", marker]");
 
     // 4. Event orders: Chromium's callbacks for what the user does, and exactly what the view sends.
     String PS = "topPageStarted ", LS = "topLoadingStart ", LF = "topLoadingFinish ", LE = "topLoadingError ";
+    // Every request of the main frame reaches shouldInterceptRequest once, when it leaves (not
+    // its redirect hops, AwProxyingURLLoaderFactory: InterceptedRequest::ShouldNotInterceptRequest).
+    String P = "https://zelan.ir/pay", R = "intent://pay#Intent;end";
+    List<Step> loop = new ArrayList<>(Arrays.asList(link(B), intercept(B)));
+    StringBuilder loopEvents = new StringBuilder("[go, " + PS + B);
+    // net::URLRequest::kMaxRedirects hops are offered; the next one fails the request.
+    for (int hop = 1; hop <= 20; hop++) {
+      String to = hop % 2 == 1 ? C : B;
+      loop.add(redirect(to));
+      loopEvents.append(", go, " + PS + to);
+    }
+    loop.addAll(Arrays.asList(started(B), failed(B, -9, "net::ERR_TOO_MANY_REDIRECTS"), finished(B), history(B), committed(B)));
+    loopEvents.append(", " + PS + B + ", " + LF + B + ", " + LE + B + ", " + LS + B + "]");
     Object[][] orders = {
-        {"a link", new Step[] {link(B), started(B), history(B), committed(B), finished(B)},
+        {"a link", new Step[] {link(B), intercept(B), started(B), history(B), committed(B), finished(B)},
             "[go, " + PS + B + ", " + PS + B + ", " + LS + B + ", " + LF + B + ", marker]"},
-        {"a server redirect", new Step[] {link(B), redirect(C), started(C), history(C), committed(C), finished(C)},
+        {"a server redirect", new Step[] {link(B), intercept(B), redirect(C), started(C), history(C), committed(C), finished(C)},
             "[go, " + PS + B + ", go, " + PS + C + ", " + PS + C + ", " + LS + C + ", " + LF + C + ", marker]"},
+        {"a redirect loop ending in ERR_TOO_MANY_REDIRECTS", loop.toArray(new Step[0]), loopEvents.toString()},
         {"pushState", new Step[] {history(A + "list"), committed(A + "list")}, "[" + LS + A + "list]"},
         {"replaceState", new Step[] {history(A + "item/2"), committed(A + "item/2")}, "[" + LS + A + "item/2]"},
         {"a fragment", new Step[] {history(A + "#top"), committed(A + "#top"), finished(A + "#top")},
             "[" + LS + A + "#top, " + LF + A + "#top, marker]"},
         {"a failed load, its history update after the error",
-            new Step[] {link(B), started(B), failed(B), finished(B), history(B), committed(B)},
+            new Step[] {link(B), intercept(B), started(B), failed(B), finished(B), history(B), committed(B)},
             "[go, " + PS + B + ", " + PS + B + ", " + LF + B + ", " + LE + B + ", " + LS + B + "]"},
         {"a failed load, its history update before the error",
-            new Step[] {link(B), started(B), history(B), committed(B), failed(B), finished(B)},
+            new Step[] {link(B), intercept(B), started(B), history(B), committed(B), failed(B), finished(B)},
             "[go, " + PS + B + ", " + PS + B + ", " + LS + B + ", " + LF + B + ", " + LE + B + "]"},
-        {"reload (the app's own, not offered)", new Step[] {started(A), reloadHistory(A), finished(A)},
-            "[" + PS + A + ", " + LS + A + ", " + LF + A + ", marker]"},
-        {"back (not offered)", new Step[] {started(B), history(B), committed(B), finished(B)},
+        {"the app's reload (not offered): started from its request",
+            new Step[] {intercept(A), started(A), reloadHistory(A), finished(A)},
+            "[" + PS + A + ", " + PS + A + ", " + LS + A + ", " + LF + A + ", marker]"},
+        {"back (not offered): started from its request",
+            new Step[] {intercept(B), started(B), history(B), committed(B), finished(B)},
+            "[" + PS + B + ", " + PS + B + ", " + LS + B + ", " + LF + B + ", marker]"},
+        {"back served from the back-forward cache (no request)", new Step[] {started(B), history(B), committed(B), finished(B)},
             "[" + PS + B + ", " + LS + B + ", " + LF + B + ", marker]"},
-        {"a download", new Step[] {link(B + ".pdf"), download(B + ".pdf")},
+        {"a POST form (not offered): started from its request",
+            new Step[] {intercept(P, "POST"), started(P), history(P), committed(P), finished(P)},
+            "[" + PS + P + ", " + PS + P + ", " + LS + P + ", " + LF + P + ", marker]"},
+        {"a POST form that fails: started before the error",
+            new Step[] {intercept(P, "POST"), started(P), failed(P), finished(P), history(P), committed(P)},
+            "[" + PS + P + ", " + PS + P + ", " + LF + P + ", " + LE + P + ", " + LS + P + "]"},
+        {"a POST answered with a redirect to a GET (offered as a hop)",
+            new Step[] {intercept(P, "POST"), redirect(C), started(C), history(C), committed(C), finished(C)},
+            "[" + PS + P + ", go, " + PS + C + ", " + PS + C + ", " + LS + C + ", " + LF + C + ", marker]"},
+        {"a download", new Step[] {link(B + ".pdf"), intercept(B + ".pdf"), download(B + ".pdf")},
             "[go, " + PS + B + ".pdf, topFileDownload {downloadUrl=" + B + ".pdf}]"},
         {"a download, page started posted at navigation start", new Step[] {link(B + ".pdf"), started(B + ".pdf"), download(B + ".pdf")},
             "[go, " + PS + B + ".pdf, " + PS + B + ".pdf, topFileDownload {downloadUrl=" + B + ".pdf}]"},
-        {"a server error page", new Step[] {link(B), httpError(B, 500), started(B), history(B), committed(B), finished(B)},
+        {"a server error page", new Step[] {link(B), intercept(B), httpError(B, 500), started(B), history(B), committed(B), finished(B)},
             "[go, " + PS + B + ", topHttpError " + B + ", " + PS + B + ", " + LS + B + ", " + LF + B + ", marker]"},
-        {"a refused link: its ERR_ABORTED finish is dropped", new Step[] {link("tel:+98"), finished("tel:+98")}, "[cancel]"},
-        {"an unloadable link: dropped the same way", new Step[] {link("whatsapp://send"), finished("whatsapp://send")}, "[cancel]"},
-        {"a refused link tapped twice", new Step[] {link("tel:1"), link("tel:1"), finished("tel:1"), finished("tel:1")}, "[cancel, cancel]"},
+        // A first hop cancelled here is failed before a navigation handle exists
+        // (NavigationRequest::BeginNavigation): no callback of any kind follows it.
+        {"a refused link: nothing follows", new Step[] {link("tel:+98")}, "[cancel]"},
+        {"an unloadable link: nothing follows", new Step[] {link("whatsapp://send")}, "[cancel]"},
+        {"a refused link tapped twice", new Step[] {link("tel:1"), link("tel:1")}, "[cancel, cancel]"},
         {"a redirect to a refused address ends the started load, for the page still shown",
-            new Step[] {link(B), redirect("intent://pay#Intent;end"), finished("intent://pay#Intent;end")},
+            new Step[] {link(B), intercept(B), redirect(R), finished(R)},
             "[go, " + PS + B + ", cancel, " + LF + A + ", marker]"},
-        {"a refused link while a page loads: that page still finishes",
-            new Step[] {link(B), started(B), link("tel:1"), history(B), committed(B), finished("tel:1"), finished(B)},
-            "[go, " + PS + B + ", " + PS + B + ", cancel, " + LS + B + ", " + LF + B + ", marker]"},
+        {"a refused tap, then a redirect to that same address: the redirect still ends its load",
+            new Step[] {link("tel:+98"), link(B), intercept(B), redirect("tel:+98"), finished("tel:+98")},
+            "[cancel, go, " + PS + B + ", cancel, " + LF + A + ", marker]"},
+        {"a refused link while a committed page loads: that page still finishes",
+            new Step[] {link(B), intercept(B), started(B), history(B), committed(B), link("tel:1"), finished(B)},
+            "[go, " + PS + B + ", " + PS + B + ", " + LS + B + ", cancel, " + LF + B + ", marker]"},
+        // FrameTreeNode::TakeNavigationRequest aborts a navigation still waiting for its
+        // response, posting its finish (ERR_ABORTED), before the new one is offered.
+        {"a refused link while the tapped page is on its way: that load ends, for the page still shown",
+            new Step[] {link(B), intercept(B), queuedBefore(finished(B), link("tel:1"))},
+            "[go, " + PS + B + ", cancel, " + LF + A + ", marker]"},
+        {"a link while the tapped page is on its way: the replaced finish is not the new load's",
+            new Step[] {link(B), intercept(B), queuedBefore(finished(B), link(C)), intercept(C), started(C), history(C), committed(C), finished(C)},
+            "[go, " + PS + B + ", go, " + PS + C + ", " + PS + C + ", " + LS + C + ", " + LF + C + ", marker]"},
+        {"a refused link while the tapped page is ready to commit: that page commits and finishes",
+            new Step[] {link(B), intercept(B), link("tel:1"), started(B), history(B), committed(B), finished(B)},
+            "[go, " + PS + B + ", cancel, " + PS + B + ", " + LS + B + ", " + LF + B + ", marker]"},
+        {"a request that reaches the UI thread after its navigation ended: nothing",
+            new Step[] {link(B), queuedBefore(finished(B), link("tel:1")), loading(false), intercept(B)},
+            "[go, " + PS + B + ", cancel, " + LF + A + ", marker]"},
+        {"the first load redirected to a refused address: it ends on no page",
+            new Step[] {committed(null), intercept(A), redirect(R), finished(R)},
+            "[" + PS + A + ", cancel, " + LF + "]"},
+        {"a redirect to a refused address after a failed load: it ends on no page",
+            new Step[] {link(B), intercept(B), started(B), failed(B), finished(B), history(B), committed(B),
+                intercept(A), redirect(R), finished(R)},
+            "[go, " + PS + B + ", " + PS + B + ", " + LF + B + ", " + LE + B + ", " + LS + B + ", " + PS + A + ", cancel, " + LF + "]"},
     };
     for (Object[] row : orders) {
       check("order: " + row[0], trace(prefixes, (Step[]) row[1]), row[2]);
     }
+    // 4b. New windows (RNCWebChromeClient.onCreateWindow): the throw-away view is destroyed
+    // every time; a window with an address becomes the open-window event, as before.
+    String W = "window made", WD = "window destroyed", OW = "topOpenWindow {targetUrl=" + C + "}";
+    Object[][] windows = {
+        {"a window with an address: offered to its view when the view is supplied",
+            new Step[] {openWindow(windowOffer(C, true))}, "[" + W + ", window cancel, " + OW + ", " + WD + "]"},
+        {"a window with an address, the opener's finish queued before it got its view",
+            new Step[] {queuedBefore(finished(A), openWindow(windowOffer(C, true)))},
+            "[" + W + ", window cancel, " + LF + A + ", " + OW + ", marker, " + WD + "]"},
+        {"window.open() with no address: kept until the opener's next event",
+            new Step[] {openWindow(), link(B)}, "[" + W + ", go, " + PS + B + ", " + WD + "]"},
+        {"window.open() with no address, the opener reloaded by the app",
+            new Step[] {openWindow(), intercept(A), started(A)}, "[" + W + ", " + PS + A + ", " + PS + A + ", " + WD + "]"},
+        {"about:blank written by the opener: Chromium's made-up load ends it",
+            new Step[] {openWindow(), windowStarted("about:blank"), windowFinished("about:blank"), link(B)},
+            "[" + W + ", " + WD + ", go, " + PS + B + "]"},
+        {"a POST form with target=_blank: its request answered locally, the view destroyed",
+            new Step[] {openWindow(), windowIntercept(P, "POST"), windowStarted(P)},
+            "[" + W + ", answered locally, " + WD + "]"},
+        {"a frame of a written window offered a tel: address: no open-window event",
+            new Step[] {openWindow(), windowOffer("tel:1", false)}, "[" + W + ", window cancel, " + WD + "]"},
+        {"the opener dropped with a window open", new Step[] {openWindow(), dropView()}, "[" + W + ", " + WD + "]"},
+    };
+    for (Object[] row : windows) {
+      check("window: " + row[0], trace(prefixes, (Step[]) row[1]), row[2]);
+    }
+    Screen noListener = new Screen(new FakeActivity()).prop("hasOnOpenWindowEvent", false);
+    android.os.Message bare = new android.os.Message();
+    bare.obj = noListener.view.new WebViewTransport();
+    bare.stubTarget = () -> {};
+    noListener.chrome().onCreateWindow(noListener.view, false, true, bare);
+    runLooper();
+    check("without an open-window listener the library's window is left as it was",
+        ((WebView.WebViewTransport) bare.obj).getWebView().getWebViewClient() + " " + noListener.view.openedWindows, "null []");
+
     Screen payload = appScreen(prefixes);
     int mark = UIManagerHelper.EVENTS.size();
     payload.client.shouldOverrideUrlLoading(payload.view, request(B, true, false));

@@ -50,8 +50,10 @@ export function syntheticEvent(nativeEvent: object) {
   };
 }
 
-export const webViewHost = (): HostElement => screen.getByTestId('webview');
-export const webViewHosts = (): HostElement[] => screen.queryAllByTestId('webview');
+// Hidden from screen readers while the error overlay shows, but still there for its events.
+const EVEN_HIDDEN = { includeHiddenElements: true } as const;
+export const webViewHost = (): HostElement => screen.getByTestId('webview', EVEN_HIDDEN);
+export const webViewHosts = (): HostElement[] => screen.queryAllByTestId('webview', EVEN_HIDDEN);
 
 export function fireNative(
   prop: NativeEventProp,
