@@ -31,12 +31,8 @@ describe('pages of another origin', { timeout: 180000 }, () => {
 
   // The preview opened under the other loopback name: its start address, the sample site on
   // the server's own name, is a page of another origin.
-  function openElsewhere(options = {}) {
-    return App.open(preview.browser, server, {
-      waitForStart: false,
-      origin: otherOrigin(server),
-      ...options,
-    });
+  function openElsewhere() {
+    return App.open(preview.browser, server, { waitForStart: false, origin: otherOrigin(server) });
   }
 
   async function withApp(open, run) {
@@ -159,7 +155,7 @@ describe('pages of another origin', { timeout: 180000 }, () => {
       },
       {
         name: 'a link on a page of another origin, with its server gone',
-        open: () => openElsewhere(),
+        open: openElsewhere,
         fail: async (app) => {
           await app.waitForFramePage(START);
           await app.holdOwnFiles();

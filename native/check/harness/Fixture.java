@@ -213,10 +213,20 @@ class Fixture {
     };
   }
   static Step windowOffer(String url, boolean mainFrame) {
-    return (s, trace) -> trace.add(s.windowClient().shouldOverrideUrlLoading(s.window, request(url, mainFrame, false)) ? "window cancel" : "window go");
+    return inWindowCall((s, trace) -> trace.add(s.windowClient().shouldOverrideUrlLoading(s.window, request(url, mainFrame, false)) ? "window cancel" : "window go"));
   }
-  static Step windowStarted(String url) { return (s, t) -> s.windowClient().onPageStarted(s.window, url, null); }
-  static Step windowFinished(String url) { return (s, t) -> s.windowClient().onPageFinished(s.window, url); }
+  static Step windowStarted(String url) { return inWindowCall((s, t) -> s.windowClient().onPageStarted(s.window, url, null)); }
+  static Step windowFinished(String url) { return inWindowCall((s, t) -> s.windowClient().onPageFinished(s.window, url)); }
+  // Chromium goes on with the view after such a call returns (AwContents.receivePopupContents
+  // restores its state right after the resumed navigation was offered): a view destroyed
+  // during the call shows in the trace.
+  static Step inWindowCall(Step call) {
+    return (s, trace) -> {
+      int mark = s.window.log.size();
+      call.run(s, trace);
+      if (s.window.log.subList(mark, s.window.log.size()).contains("destroy")) trace.add("window destroyed inside Chromium's call");
+    };
+  }
   static Step windowIntercept(String url, String method) {
     return (s, trace) -> trace.addAll(onBackgroundThread(() -> s.windowClient().shouldInterceptRequest(s.window, request(url, true, false, method))));
   }

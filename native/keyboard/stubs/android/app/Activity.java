@@ -1,0 +1,10 @@
+package android.app;
+
+import android.view.View;
+
+// The member the app's Kotlin calls, with the signature of frameworks/base's Activity (which
+// AppCompatActivity overrides to look in its own content view). The harness's activity answers
+// with its content view.
+public abstract class Activity {
+    public abstract <T extends View> T findViewById(int id);
+}
