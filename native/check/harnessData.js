@@ -26,7 +26,7 @@ function refusedPrefixes() {
 }
 
 const { cases } = JSON.parse(
-  fs.readFileSync(path.join(root, 'src/screen/refusedAddressCases.json'), 'utf8'),
+  fs.readFileSync(path.join(root, 'src/navigation/refusedAddressCases.json'), 'utf8'),
 );
 fs.mkdirSync(out, { recursive: true });
 fs.writeFileSync(

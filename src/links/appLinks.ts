@@ -1,4 +1,4 @@
-import { decideNavigation } from '../screen/navigationFilter';
+import { decideNavigation } from '../navigation/navigationFilter';
 
 // Only reachable on this machine, and served over plain http there: the web preview's sample
 // site, as the build-time check of the start address allows it.

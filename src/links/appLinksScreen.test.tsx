@@ -10,7 +10,7 @@ import {
   sentArgs,
   webViewHost as host,
   type NativeEvent,
-} from '../webview/testing/nativeWebView';
+} from '../webview/android/testing/nativeWebView';
 import { ZelanApp } from '../ZelanApp';
 
 jest.mock('../constants', () => ({

@@ -23,7 +23,7 @@ import {
   sentArgs,
   webViewHost as host,
   type NativeEvent,
-} from '../webview/testing/nativeWebView';
+} from '../webview/android/testing/nativeWebView';
 import { ZelanApp } from '../ZelanApp';
 import { ScreenLayers } from './ScreenLayers';
 import { useBackNavigation } from './useBackNavigation';
@@ -136,7 +136,7 @@ describe('layers', () => {
     const pinned = StyleSheet.flatten(screen.getByTestId('page-progress').props.style);
     expect(pinned).toMatchObject({ position: 'absolute', top: 0, left: 0, right: 0 });
     const bar = screen.getByRole('progressbar');
-    // Paper draws the track as the bar's first child, with our style merged last.
+    // The track is the bar's first child; the coloured lines run inside it.
     const [track] = bar.children as { props: { style: object } }[];
     expect(StyleSheet.flatten(track.props.style)).toMatchObject({
       height: 2,

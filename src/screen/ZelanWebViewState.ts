@@ -7,7 +7,7 @@ import type {
   WebResourceError,
   WebViewController,
 } from '../webview/types';
-import { decideNavigation } from './navigationFilter';
+import { decideNavigation } from '../navigation/navigationFilter';
 
 export interface ScreenFlags {
   readonly isLoading: boolean;

@@ -11,7 +11,7 @@ import {
   page,
   sentArgs,
   type NativeEvent,
-} from '../webview/testing/nativeWebView';
+} from '../webview/android/testing/nativeWebView';
 import { ZelanApp } from '../ZelanApp';
 
 const HOME = START_URL;

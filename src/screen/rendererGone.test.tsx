@@ -5,7 +5,7 @@ import { useSyncExternalStore } from 'react';
 
 import { MARKER_SCRIPT, START_URL, TEXTS } from '../constants';
 import { createWebViewController } from '../webview/createWebViewController';
-import { RENDERER_RETRY_WINDOW_MS } from '../webview/rendererGone';
+import { RENDERER_RETRY_WINDOW_MS } from '../webview/android/rendererGone';
 import {
   fireAll,
   fireNative,
@@ -15,7 +15,7 @@ import {
   webViewHost,
   webViewHosts,
   type NativeEvent,
-} from '../webview/testing/nativeWebView';
+} from '../webview/android/testing/nativeWebView';
 import type { PagePermissionHandler } from '../webview/types';
 import { ScreenLayers } from './ScreenLayers';
 import { _ZelanWebViewState } from './ZelanWebViewState';

@@ -49,23 +49,3 @@ export function sandboxTokens(scripts: boolean): string {
   if (scripts) tokens.unshift('allow-scripts');
   return tokens.join(' ');
 }
-
-const ZOOM_LOCK: readonly [string, string][] = [
-  ['maximum-scale', '1'],
-  ['user-scalable', 'no'],
-];
-
-// The viewport's other settings are kept; only the two that stop pinch zoom are set or taken.
-export function zoomLockedViewport(content: string, locked: boolean): string {
-  const entries = content
-    .split(',')
-    .map((part) => part.trim())
-    .filter(Boolean)
-    .map((part) => {
-      const [key, ...value] = part.split('=');
-      return [key.trim().toLowerCase(), value.join('=').trim()] as [string, string];
-    })
-    .filter(([key]) => !ZOOM_LOCK.some(([lockKey]) => lockKey === key));
-  if (locked) entries.push(...ZOOM_LOCK);
-  return entries.map(([key, value]) => (value ? `${key}=${value}` : key)).join(', ');
-}

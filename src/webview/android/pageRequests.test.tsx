@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { PermissionsAndroid } from 'react-native';
 
-import { decideNavigation } from '../screen/navigationFilter';
-import { ZelanApp } from '../ZelanApp';
-import { createWebViewController } from './createWebViewController';
-import type { NavigationDelegate, PagePermissionHandler } from './types';
+import { decideNavigation } from '../../navigation/navigationFilter';
+import { ZelanApp } from '../../ZelanApp';
+import { createWebViewController } from '../createWebViewController';
+import type { NavigationDelegate, PagePermissionHandler } from '../types';
 import { fireNative, page, sentArgs } from './testing/nativeWebView';
 
 const AUDIO = 'android.webkit.resource.AUDIO_CAPTURE';

@@ -1,4 +1,4 @@
-import { probe, probeRequest } from './webFrameProbe';
+import { probe, probeRequest } from './frameProbe';
 
 const PREVIEW = 'http://127.0.0.1:8787';
 

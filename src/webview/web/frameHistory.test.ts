@@ -1,5 +1,5 @@
-import type { FrameNavigation } from './webFrameDom';
-import { FrameHistory } from './webFrameHistory';
+import type { FrameNavigation } from './frameDom';
+import { FrameHistory } from './frameHistory';
 
 // A document of the preview's own origin, as its Navigation API shows it: the run of entries
 // of its origin around it (named by the run's first entry) and its place in that run.

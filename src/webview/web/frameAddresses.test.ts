@@ -1,12 +1,11 @@
-import { decideNavigation } from '../screen/navigationFilter';
+import { decideNavigation } from '../../navigation/navigationFilter';
 import {
   addressToFilter,
   isSameDocumentAddress,
   isScriptAddress,
   isWebAddress,
   sandboxTokens,
-  zoomLockedViewport,
-} from './webFrameAddresses';
+} from './frameAddresses';
 
 const PAGE = 'http://127.0.0.1:8787/site/index.html';
 
@@ -72,24 +71,5 @@ describe('the frame sandbox', () => {
       expect(tokens.filter((token) => /popups|top-navigation/.test(token))).toEqual([]);
       expect(tokens.includes('allow-scripts')).toBe(scripts);
     }
-  });
-});
-
-describe('the viewport with zoom locked or not', () => {
-  it.each([
-    [
-      'width=device-width, initial-scale=1, shrink-to-fit=no',
-      true,
-      'width=device-width, initial-scale=1, shrink-to-fit=no, maximum-scale=1, user-scalable=no',
-    ],
-    [
-      'width=device-width, user-scalable=yes, maximum-scale=5',
-      true,
-      'width=device-width, maximum-scale=1, user-scalable=no',
-    ],
-    ['width=device-width, maximum-scale=1, user-scalable=no', false, 'width=device-width'],
-    ['', true, 'maximum-scale=1, user-scalable=no'],
-  ])('%j, locked %s → %j', (content, locked, expected) => {
-    expect(zoomLockedViewport(content, locked)).toBe(expected);
   });
 });

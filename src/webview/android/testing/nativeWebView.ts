@@ -2,7 +2,7 @@
 // host element's props, shaped as the Java side sends them, and the commands it received.
 import { act, screen } from '@testing-library/react-native';
 
-import { Commands } from '../../../__mocks__/react-native-webview-native/RNCWebView';
+import { Commands } from '../../../../__mocks__/react-native-webview-native/RNCWebView';
 
 type HostElement = ReturnType<typeof screen.getByTestId>;
 // A host element, or its props kept from before it went.

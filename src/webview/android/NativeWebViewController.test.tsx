@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import RNCWebView from '../../__mocks__/react-native-webview-native/RNCWebView';
-import { REFUSED_PREFIXES } from '../constants';
-import { createWebViewController } from './createWebViewController';
-import type { NavigationDecision, NavigationDelegate } from './types';
+import RNCWebView from '../../../__mocks__/react-native-webview-native/RNCWebView';
+import { REFUSED_PREFIXES } from '../../constants';
+import { createWebViewController } from '../createWebViewController';
+import type { NavigationDecision, NavigationDelegate } from '../types';
 import {
   fireNative,
   nativeCommands,

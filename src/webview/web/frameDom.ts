@@ -21,6 +21,7 @@ export interface FrameNavigateEvent extends Event {
 }
 export type FrameWindow = Window & { navigation?: FrameNavigation; eval(script: string): unknown };
 
+// The page's nodes belong to the frame's realm, so instanceof with this realm's classes fails.
 export function isElement(value: unknown): value is Element {
   return typeof value === 'object' && value !== null && (value as Node).nodeType === 1;
 }

@@ -1,4 +1,4 @@
-import type { FrameNavigation } from './webFrameDom';
+import type { FrameNavigation } from './frameDom';
 
 // Where the frame stands in its history, as far as the preview can know: the frame's entries
 // live in the tab's one history, which tells its length but not the frame's place in it.

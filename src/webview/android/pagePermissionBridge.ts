@@ -1,4 +1,4 @@
-import type { PagePermissionHandler, PagePermissionRequest, PagePermissionResource } from './types';
+import type { PagePermissionHandler, PagePermissionRequest, PagePermissionResource } from '../types';
 
 // The identifiers of the Android system web view; the patched library passes on only these.
 const PAGE_PERMISSION_RESOURCES: Readonly<Record<string, PagePermissionResource>> = {

@@ -1,0 +1,175 @@
+import type { FrameWindow } from './frameDom';
+import { isSameOrigin } from './frameDom';
+import type { FrameHistory } from './frameHistory';
+import { probe } from './frameProbe';
+
+// A page whose document is on the preview's own origin is reached directly (events, scripts,
+// its own navigation history). Of a page from another origin only the frame's load event is
+// seen, so everything below falls back to what the frame element and the network tell.
+
+// No browser event announces a new document in a child frame; looking every so often is the
+// only way to reach a page that is still loading (and may never finish).
+const DOCUMENT_POLL_MS = 100;
+// How long a page may stay unfinished before the network is asked whether it failed
+// (a connection reset in the middle of a page leaves the frame loading for ever).
+const STALL_FIRST_CHECK_MS = 2000;
+const STALL_LAST_CHECK_MS = 60000;
+
+export interface FramePageEvents {
+  // A document of the preview's own origin, seen for the first time: its events can be heard.
+  documentSeen(doc: Document): void;
+  started(url: string): void;
+  finished(url: string): void;
+  failed(description: string): void;
+}
+
+// The page in the frame as a web view reports it: when it starts, when it finishes, and
+// whether it failed or stalled on the way.
+export class FramePage {
+  private frame: HTMLIFrameElement | null = null;
+  private pollTimer: ReturnType<typeof setInterval> | undefined;
+  private stallTimer: ReturnType<typeof setTimeout> | undefined;
+
+  // The same-origin document whose events are followed, and the one the last load showed.
+  private hookedDocument: Document | null = null;
+  private loadedDocument: Document | null = null;
+  private stalledDocument: Document | null = null;
+  // Between a reported page start and its finish.
+  private started = false;
+  // Where the frame is going or last went, as far as this side knows.
+  expectedUrl: string | undefined;
+  // Bumped whenever a navigation begins or ends; late answers about an older one are dropped.
+  private navigationToken = 0;
+
+  constructor(
+    private readonly history: FrameHistory,
+    private readonly events: FramePageEvents,
+  ) {}
+
+  attach(frame: HTMLIFrameElement | null) {
+    if (this.frame) {
+      this.frame.removeEventListener('load', this.onFrameLoad);
+      clearInterval(this.pollTimer);
+      clearTimeout(this.stallTimer);
+    }
+    this.frame = frame;
+    if (!frame) return;
+    frame.addEventListener('load', this.onFrameLoad);
+    this.pollTimer = setInterval(this.followDocument, DOCUMENT_POLL_MS);
+  }
+
+  sameOriginDocument(): Document | null {
+    try {
+      return this.frame?.contentDocument ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  sameOriginWindow(): FrameWindow | null {
+    return (this.sameOriginDocument()?.defaultView as FrameWindow | null | undefined) ?? null;
+  }
+
+  // The app's own load: whatever the frame was doing, this is the navigation now.
+  beginOwnNavigation(url: string, historyStep: number) {
+    this.expectedUrl = url;
+    this.history.expectStep(historyStep);
+    this.navigationToken += 1;
+    this.armStallCheck();
+  }
+
+  // A navigation of the page that the filter let through.
+  followNavigation(url: string, historyStep: number) {
+    this.expectedUrl = url;
+    this.history.expectStep(historyStep);
+    this.armStallCheck();
+  }
+
+  // The old document goes as the new one arrives: that is when a web view reports the start.
+  onPageHide = () => {
+    if (!this.started) this.reportStarted(this.expectedUrl ?? '');
+  };
+
+  armStallCheck(delay = STALL_FIRST_CHECK_MS) {
+    clearTimeout(this.stallTimer);
+    const token = this.navigationToken;
+    this.stallTimer = setTimeout(() => this.checkStalled(token, delay), delay);
+  }
+
+  private reportStarted(url: string) {
+    this.started = true;
+    this.navigationToken += 1;
+    this.events.started(url);
+    this.armStallCheck();
+  }
+
+  private reportFinished(url: string) {
+    this.started = false;
+    this.navigationToken += 1;
+    clearTimeout(this.stallTimer);
+    this.events.finished(url);
+  }
+
+  private followDocument = () => {
+    const doc = this.sameOriginDocument();
+    // about:blank is the frame's placeholder before its first page arrives.
+    if (!doc || doc === this.hookedDocument || doc.URL === 'about:blank') return;
+    this.hook(doc);
+    if (!this.started && doc !== this.loadedDocument) this.reportStarted(doc.URL);
+  };
+
+  private hook(doc: Document) {
+    this.hookedDocument = doc;
+    this.events.documentSeen(doc);
+  }
+
+  private onFrameLoad = () => {
+    const doc = this.sameOriginDocument();
+    if (doc?.URL === 'about:blank' && this.loadedDocument === null) return;
+    if (doc && doc !== this.hookedDocument) this.hook(doc);
+    this.loadedDocument = doc;
+    const resumed = doc !== null && doc === this.stalledDocument;
+    this.stalledDocument = null;
+    const url = doc?.URL ?? this.expectedUrl ?? '';
+    if (!this.started && !resumed) this.reportStarted(url);
+    const navigation = (doc?.defaultView as FrameWindow | null | undefined)?.navigation;
+    this.history.arrived(navigation, window.history.length);
+    if (doc) {
+      this.expectedUrl = doc.URL;
+      this.reportFinished(url);
+      return;
+    }
+    // Another origin, or the browser's own error page: only the network can tell which.
+    const token = this.navigationToken;
+    const expected = this.expectedUrl ?? '';
+    const expectedSameOrigin = isSameOrigin(expected);
+    probe(expected, false).then((reachable) => {
+      if (token !== this.navigationToken) return;
+      // An address of this origin that the frame may not read is the browser's error page
+      // (or a redirect elsewhere, which answers at once).
+      if (reachable === false || (reachable === undefined && expectedSameOrigin)) {
+        this.events.failed(`The page could not be loaded: ${expected}`);
+      }
+      this.reportFinished(url);
+    });
+  };
+
+  private async checkStalled(token: number, delay: number) {
+    if (token !== this.navigationToken) return;
+    const doc = this.sameOriginDocument();
+    const loadingHere = doc !== null && doc !== this.loadedDocument && doc.URL !== 'about:blank';
+    const url = loadingHere ? doc.URL : (this.expectedUrl ?? '');
+    const reachable = await probe(url, loadingHere);
+    if (token !== this.navigationToken) return;
+    if (reachable === false) {
+      this.started = false;
+      this.navigationToken += 1;
+      // Should the stuck document still finish, that is no new page: the overlay stays.
+      if (loadingHere) this.stalledDocument = doc;
+      this.events.failed(`The page stopped loading: ${url}`);
+      return;
+    }
+    // Still loading and the server still answers (or is slow): a page may stream for ever.
+    this.armStallCheck(Math.min(delay * 2, STALL_LAST_CHECK_MS));
+  }
+}
