@@ -1,12 +1,7 @@
-const fs = require('node:fs');
 const path = require('node:path');
-const {
-  AndroidConfig,
-  CodeGenerator,
-  withAndroidManifest,
-  withDangerousMod,
-  withMainActivity,
-} = require('expo/config-plugins');
+const { AndroidConfig, withAndroidManifest, withMainActivity } = require('expo/config-plugins');
+
+const { withKotlinCall, withKotlinSource } = require('./appKotlin');
 
 const SOURCE = path.join(__dirname, 'kotlin/PersianAppLocale.kt');
 const SERVICE = 'androidx.appcompat.app.AppLocalesMetadataHolderService';
@@ -31,43 +26,13 @@ function withLocaleStorage(config) {
   });
 }
 
-function withLocaleSource(config) {
-  return withDangerousMod(config, [
-    'android',
-    (config) => {
-      const pkg = config.android.package;
-      const dir = path.join(
-        config.modRequest.platformProjectRoot,
-        'app/src/main/java',
-        ...pkg.split('.'),
-      );
-      const source = fs.readFileSync(SOURCE, 'utf8').replace(/^package .*$/m, `package ${pkg}`);
-      fs.mkdirSync(dir, { recursive: true });
-      fs.writeFileSync(path.join(dir, 'PersianAppLocale.kt'), source);
-      return config;
-    },
-  ]);
-}
-
 // Right after super.onCreate: the activity's AppCompat delegate exists from there on.
-function withLocaleCall(config) {
-  return withMainActivity(config, (config) => {
-    if (config.modResults.language !== 'kt') {
-      throw new Error('withPersianAppLocale: MainActivity is expected in Kotlin');
-    }
-    const merged = CodeGenerator.mergeContents({
-      src: config.modResults.contents,
-      newSrc: '    PersianAppLocale.setIfUnset()',
-      tag: 'zelan-persian-app-locale',
-      anchor: /super\.onCreate\(/,
-      offset: 1,
-      comment: '    //',
-    });
-    config.modResults.contents = merged.contents;
-    return config;
-  });
-}
-
 module.exports = function withPersianAppLocale(config) {
-  return withLocaleCall(withLocaleSource(withLocaleStorage(config)));
+  return withKotlinCall(withKotlinSource(withLocaleStorage(config), SOURCE), {
+    withMod: withMainActivity,
+    className: 'MainActivity',
+    call: 'PersianAppLocale.setIfUnset()',
+    tag: 'zelan-persian-app-locale',
+    anchor: /super\.onCreate\(/,
+  });
 };

@@ -3,50 +3,18 @@
 // and runs it in LocaleHarness.java once per given set of app locales. No Android SDK or
 // Gradle is involved: this proves the Kotlin type-checks against those signatures and what
 // it does with their results, not how AppCompat behaves on a device.
-const { execFileSync } = require('node:child_process');
-const fs = require('node:fs');
-const os = require('node:os');
 const path = require('node:path');
+
+const { withKotlinHarness } = require('../kotlinHarness');
 
 const STUBS = path.join(__dirname, 'stubs');
 const HARNESS = path.join(__dirname, 'LocaleHarness.java');
-const KOTLIN_STDLIB = '/usr/share/java/kotlin-stdlib.jar';
-
-function javaSources(dir) {
-  return fs
-    .readdirSync(dir, { recursive: true })
-    .filter((file) => file.endsWith('.java'))
-    .map((file) => path.join(dir, file));
-}
-
-function run(command, args) {
-  try {
-    return execFileSync(command, args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
-  } catch (error) {
-    if (error.code === 'ENOENT') {
-      throw new Error(`${command} is missing: apt-get install kotlin default-jdk-headless`);
-    }
-    throw new Error(`${command} failed:\n${error.stdout}${error.stderr}`);
-  }
-}
 
 // Returns, for each given list of language tags ('' for none), the locale lists the code
 // set, in order.
 function runPersianAppLocale(kotlinFile, givenLocales) {
-  if (!fs.existsSync(KOTLIN_STDLIB)) {
-    throw new Error(`${KOTLIN_STDLIB} is missing: apt-get install kotlin`);
-  }
-  const pkg = fs.readFileSync(kotlinFile, 'utf8').match(/^package (\S+)/m)[1];
-  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'zelan-locale-'));
-  try {
-    const stubs = path.join(work, 'stubs');
-    const kotlin = path.join(work, 'kotlin');
-    const harness = path.join(work, 'harness');
-    run('javac', ['-nowarn', '-proc:none', '-d', stubs, ...javaSources(STUBS)]);
-    run('kotlinc', ['-Werror', '-cp', stubs, '-d', kotlin, kotlinFile]);
-    const classpath = [stubs, kotlin, harness, KOTLIN_STDLIB].join(path.delimiter);
-    run('javac', ['-nowarn', '-proc:none', '-cp', classpath, '-d', harness, HARNESS]);
-    const output = run('java', ['-cp', classpath, 'LocaleHarness', pkg, ...givenLocales]);
+  return withKotlinHarness({ kotlinFile, stubs: STUBS, harness: HARNESS }, (java) => {
+    const output = java('LocaleHarness', givenLocales);
     return new Map(
       output
         .trimEnd()
@@ -54,9 +22,7 @@ function runPersianAppLocale(kotlinFile, givenLocales) {
         .map((line) => line.split('\t'))
         .map(([given, set]) => [given, set ? set.split(';') : []]),
     );
-  } finally {
-    fs.rmSync(work, { recursive: true, force: true });
-  }
+  });
 }
 
 module.exports = { runPersianAppLocale };

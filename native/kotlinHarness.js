@@ -1,0 +1,59 @@
+// The app's own Kotlin (plugins/kotlin/), compiled with Debian's kotlinc (1.3) against stubs of
+// the classes it calls, whose signatures are copied from their sources, and run from a Java
+// harness. No Android SDK or Gradle is involved: a check proves the Kotlin type-checks against
+// those signatures and what it does with what the stubs hand it, not how a device behaves.
+const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const KOTLIN_STDLIB = '/usr/share/java/kotlin-stdlib.jar';
+
+function javaSources(dir) {
+  return fs
+    .readdirSync(dir, { recursive: true })
+    .filter((file) => file.endsWith('.java'))
+    .map((file) => path.join(dir, file));
+}
+
+function run(command, args) {
+  try {
+    return execFileSync(command, args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
+  } catch (error) {
+    if (error.code === 'ENOENT') {
+      throw new Error(`${command} is missing: apt-get install kotlin default-jdk-headless`);
+    }
+    throw new Error(`${command} failed:\n${error.stdout}${error.stderr}`);
+  }
+}
+
+// Compiles the stubs (a folder of .java files), then any sources the Kotlin needs beside it
+// (libraryKotlin(work) gives their paths, copied into the scratch folder), then the Kotlin file
+// itself with warnings as errors, then the harness; gives withHarness() a function that runs the
+// harness's main class with the Kotlin's package first among its arguments.
+function withKotlinHarness({ kotlinFile, stubs, harness, libraryKotlin }, withHarness) {
+  if (!fs.existsSync(KOTLIN_STDLIB)) {
+    throw new Error(`${KOTLIN_STDLIB} is missing: apt-get install kotlin`);
+  }
+  const pkg = fs.readFileSync(kotlinFile, 'utf8').match(/^package (\S+)/m)[1];
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'zelan-kotlin-'));
+  try {
+    const stubClasses = path.join(work, 'stubs');
+    const kotlin = path.join(work, 'kotlin');
+    const harnessClasses = path.join(work, 'harness');
+    run('javac', ['-nowarn', '-proc:none', '-d', stubClasses, ...javaSources(stubs)]);
+    const library = libraryKotlin?.(work) ?? [];
+    if (library.length > 0)
+      run('kotlinc', ['-nowarn', '-cp', stubClasses, '-d', kotlin, ...library]);
+    run('kotlinc', ['-Werror', '-cp', stubClasses, '-d', kotlin, kotlinFile]);
+    const classpath = [stubClasses, kotlin, harnessClasses, KOTLIN_STDLIB].join(path.delimiter);
+    run('javac', ['-nowarn', '-proc:none', '-cp', classpath, '-d', harnessClasses, harness]);
+    const java = (mainClass, args, jvmArgs = []) =>
+      run('java', [...jvmArgs, '-cp', classpath, mainClass, pkg, ...args]);
+    return withHarness(java);
+  } finally {
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+module.exports = { withKotlinHarness };
