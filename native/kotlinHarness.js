@@ -41,13 +41,31 @@ function withKotlinHarness({ kotlinFile, stubs, harness, libraryKotlin }, withHa
     const stubClasses = path.join(work, 'stubs');
     const kotlin = path.join(work, 'kotlin');
     const harnessClasses = path.join(work, 'harness');
-    run('javac', ['-nowarn', '-proc:none', '-d', stubClasses, ...javaSources(stubs)]);
+    run('javac', [
+      '-encoding',
+      'UTF-8',
+      '-nowarn',
+      '-proc:none',
+      '-d',
+      stubClasses,
+      ...javaSources(stubs),
+    ]);
     const library = libraryKotlin?.(work) ?? [];
     if (library.length > 0)
       run('kotlinc', ['-nowarn', '-cp', stubClasses, '-d', kotlin, ...library]);
     run('kotlinc', ['-Werror', '-cp', stubClasses, '-d', kotlin, kotlinFile]);
     const classpath = [stubClasses, kotlin, harnessClasses, KOTLIN_STDLIB].join(path.delimiter);
-    run('javac', ['-nowarn', '-proc:none', '-cp', classpath, '-d', harnessClasses, harness]);
+    run('javac', [
+      '-encoding',
+      'UTF-8',
+      '-nowarn',
+      '-proc:none',
+      '-cp',
+      classpath,
+      '-d',
+      harnessClasses,
+      harness,
+    ]);
     const java = (mainClass, args, jvmArgs = []) =>
       run('java', [...jvmArgs, '-cp', classpath, mainClass, pkg, ...args]);
     return withHarness(java);

@@ -30,7 +30,7 @@ GO=$WORK/codegen/orig/out/java/com/facebook/react/viewmanagers
 # 2. stubs (a few small bodies are filled in for the harness; signatures unchanged)
 cd "$WORK"
 python3 "$KIT/mkstubs.py" >/dev/null
-mkdir stubclasses && javac -nowarn -proc:none -d stubclasses $(find stubs -name "*.java")
+mkdir stubclasses && javac -encoding UTF-8 -nowarn -proc:none -d stubclasses $(find stubs -name "*.java")
 # 3. Kotlin 1.3 needs two mechanical edits to lines the patch does not touch
 mkdir ktcopy && cp "$L/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt" ktcopy/
 sed -i 's/webView: RNCWebView,$/webView: RNCWebView/; s/\.lowercase(Locale.ENGLISH)/.toLowerCase(Locale.ENGLISH)/g' ktcopy/RNCWebViewManagerImpl.kt
@@ -46,14 +46,14 @@ if ! kotlinc -nowarn -cp stubclasses -d kout $KT $JAVA >kotlinc.log 2>&1; then
 fi
 echo "kotlinc ok"
 echo "== javac"
-javac -proc:none -Xlint:deprecation -cp stubclasses:kout:$KSTD -d jout $JAVA 2>javac.log || { cat javac.log; echo "FAIL: javac"; exit 1; }
+javac -encoding UTF-8 -proc:none -Xlint:deprecation -cp stubclasses:kout:$KSTD -d jout $JAVA 2>javac.log || { cat javac.log; echo "FAIL: javac"; exit 1; }
 echo "javac ok"; grep 'warning: \[deprecation\]' javac.log | sed 's|^.*/|  |' || true
 # A control must fail, and for its own reason: an @Override with no generated method behind it
 # (A), a generated method with no implementation (B); a broken stub would fail both otherwise.
 control() {
   local name=$1 want=$2 out=$3; shift 3
   echo "== control $name (must fail: $want)"
-  if javac -nowarn -proc:none -cp stubclasses:kout:$KSTD -d "$out" "$@" >"$out.log" 2>&1; then
+  if javac -encoding UTF-8 -nowarn -proc:none -cp stubclasses:kout:$KSTD -d "$out" "$@" >"$out.log" 2>&1; then
     echo "FAIL: control $name compiled"; exit 1
   fi
   if ! grep -q "$want" "$out.log" || grep 'error:' "$out.log" | grep -qv "$want"; then
@@ -67,5 +67,5 @@ control B "is not abstract and does not override abstract method" jb $BASE "$ORI
 echo "== harness"
 # The shared table of refused addresses and the app's prefixes, as the harness reads them.
 node "$KIT/harnessData.js" "$ROOT" "$WORK/data"
-javac -nowarn -proc:none -cp stubclasses:kout:jout:$KSTD -d hout "$KIT"/harness/*.java
+javac -encoding UTF-8 -nowarn -proc:none -cp stubclasses:kout:jout:$KSTD -d hout "$KIT"/harness/*.java
 java -cp stubclasses:kout:jout:hout:$KSTD com.reactnativecommunity.webview.Harness "$WORK/data"
