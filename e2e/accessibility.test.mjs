@@ -5,19 +5,13 @@ import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { after, before, describe, test } from 'node:test';
 
-import { App, startPreview } from './support/preview.mjs';
+import { App, OVERLAY, OVERLAY_TEXTS as TEXTS, startPreview } from './support/preview.mjs';
 
 const AXE_SOURCE = await readFile(
   createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
   'utf8',
 );
-const TEXTS = {
-  title: 'اتصال برقرار نشد',
-  message: 'لطفاً اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
-  retry: 'تلاش مجدد',
-};
 const START = '/site/';
-const OVERLAY = '[data-testid="error-overlay"]';
 const ANNOUNCER = '[data-testid="overlay-announcer"]';
 const PAGE_LAYER = '[data-testid="page-layer"]';
 // Every rule of WCAG 2.0 to 2.2, levels A and AA, and axe's best practices.

@@ -7,14 +7,16 @@ import { after, before, describe, test } from 'node:test';
 
 import { BRAND, markFirstScreenFrame, readBarStart, startScreencast } from './support/paint.mjs';
 import { decodePng, sameColour } from './support/png.mjs';
-import { App, SCREENSHOTS_DIR, settle, startPreview, VIEWPORT } from './support/preview.mjs';
+import {
+  App,
+  OVERLAY_TEXTS as TEXTS,
+  SCREENSHOTS_DIR,
+  settle,
+  startPreview,
+  VIEWPORT,
+} from './support/preview.mjs';
 
 const WHITE = [0xff, 0xff, 0xff];
-const TEXTS = {
-  title: 'اتصال برقرار نشد',
-  message: 'لطفاً اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
-  retry: 'تلاش مجدد',
-};
 const START = '/site/';
 
 describe('the screen in a browser', { timeout: 120000 }, () => {

@@ -94,7 +94,15 @@ export async function startPreview() {
 }
 
 const BAR = '[data-testid="page-progress"]';
-const OVERLAY = '[data-testid="error-overlay"]';
+export const OVERLAY = '[data-testid="error-overlay"]';
+
+// The overlay's texts, as a person reads them: typed here, not imported from the app, so that a
+// change of them in the app shows up as a failing test.
+export const OVERLAY_TEXTS = {
+  title: 'اتصال برقرار نشد',
+  message: 'لطفاً اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
+  retry: 'تلاش مجدد',
+};
 
 // What the screen shows and what page its frame holds, read from the top document (the
 // frame is on the same origin).

@@ -12,6 +12,8 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { REFUSED_PREFIXES } from '../../constants';
+import { SettingsStore } from '../settingsStore';
+import { StepBack } from '../stepBack';
 import type {
   CreateWebViewController,
   JavaScriptMode,
@@ -29,8 +31,6 @@ import { NativeView } from './nativeView';
 import { bridgePagePermission } from './pagePermissionBridge';
 import { downloadInView, openWindowInView } from './pageHandoffs';
 import { PageMemory } from './pageMemory';
-import { SettingsStore } from '../settingsStore';
-import { StepBack } from '../stepBack';
 
 class NativeWebViewController implements WebViewController {
   readonly View: ComponentType;

@@ -2,8 +2,8 @@ import { useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
-import type { NativeView } from './nativeView';
 import type { JavaScriptMode } from '../types';
+import type { NativeView } from './nativeView';
 
 // The callbacks of one native view; a replaced view's callbacks change nothing.
 export type NativeViewEvents = Required<

@@ -1,6 +1,6 @@
-import type { NativeView } from './nativeView';
 import type { NavigationDelegate } from '../types';
 import { isHttpAddress } from '../webAddress';
+import type { NativeView } from './nativeView';
 
 // What a page hands the app rather than navigating itself: a new window, or a download.
 // Both end in this one view, only for web addresses, and only past the screen's filter.

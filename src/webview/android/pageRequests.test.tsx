@@ -1,18 +1,17 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { PermissionsAndroid } from 'react-native';
 
 import { decideNavigation } from '../../navigation/navigationFilter';
 import { ZelanApp } from '../../ZelanApp';
 import { createWebViewController } from '../createWebViewController';
 import type { NavigationDelegate, PagePermissionHandler } from '../types';
-import { fireNative, page, sentArgs } from './testing/nativeWebView';
+import { fireNative, page, sentArgs, webViewHost as host } from './testing/nativeWebView';
 
 const AUDIO = 'android.webkit.resource.AUDIO_CAPTURE';
 const VIDEO = 'android.webkit.resource.VIDEO_CAPTURE';
 const MIDI = 'android.webkit.resource.MIDI_SYSEX';
 const PROTECTED_MEDIA = 'android.webkit.resource.PROTECTED_MEDIA_ID';
 
-const host = () => screen.getByTestId('webview');
 // The permission bridge answers after a few promise turns; the act lets them run.
 const permissionEvent = async (requestId: number, resources: string[]) => {
   fireNative('onPermissionRequest', { requestId, resources });
