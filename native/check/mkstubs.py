@@ -371,3 +371,6 @@ sub('android/webkit/WebView.java','public String stubUrl; public String getUrl()
 sub('android/webkit/WebView.java','public String getTitle() { return null; }','public String getTitle() { android.os.Looper.stubCheckThread("WebView.getTitle"); return null; }')
 sub('android/webkit/WebView.java','public void destroy() { log.add("destroy"); }','public void destroy() { android.os.Looper.stubCheckThread("WebView.destroy"); log.add("destroy"); }')
 sub('com/facebook/react/uimanager/UIManagerHelper.java','DISPATCHER = EVENTS::add;','DISPATCHER = e -> { android.os.Looper.stubCheckThread("EventDispatcher.dispatchEvent"); EVENTS.add(e); };')
+# Events keep the view tag they were made with, so the harness can see which view dispatch() names.
+sub('com/facebook/react/uimanager/events/Event.java','@Deprecated protected Event(int viewTag) {}','@Deprecated protected Event(int viewTag) { stubViewTag = viewTag; }')
+sub('com/facebook/react/uimanager/events/Event.java','public final int getViewTag() { return 0; }','private int stubViewTag; public final int getViewTag() { return stubViewTag; }')

@@ -171,6 +171,13 @@ class Fixture {
       then.run(s, trace);
     };
   }
+  // Calls Chromium makes before the main thread gets round to what they posted: taps that come
+  // faster than its queue is worked through.
+  static Step inOneTurn(Step... steps) {
+    return (s, trace) -> {
+      for (Step step : steps) step.run(s, trace);
+    };
+  }
   static Step started(String url) { return (s, t) -> s.client.onPageStarted(s.view, url, null); }
   static Step history(String url) { return (s, t) -> s.client.doUpdateVisitedHistory(s.view, url, false); }
   static Step reloadHistory(String url) { return (s, t) -> s.client.doUpdateVisitedHistory(s.view, url, true); }
@@ -215,8 +222,17 @@ class Fixture {
   static Step windowOffer(String url, boolean mainFrame) {
     return inWindowCall((s, trace) -> trace.add(s.windowClient().shouldOverrideUrlLoading(s.window, request(url, mainFrame, false)) ? "window cancel" : "window go"));
   }
-  static Step windowStarted(String url) { return inWindowCall((s, t) -> s.windowClient().onPageStarted(s.window, url, null)); }
-  static Step windowFinished(String url) { return inWindowCall((s, t) -> s.windowClient().onPageFinished(s.window, url)); }
+  // The load Chromium makes up for a window whose document the opener wrote
+  // (AwWebContentsDelegateAdapter.navigationStateChanged): one message of
+  // AwContentsClientCallbackHelper (MSG_SYNTHESIZE_PAGE_LOADING) that calls onPageStarted,
+  // onLoadResource, onProgressChanged(100) and onPageFinished in a row, so nothing posted
+  // in between runs before the last of them. No client here has the two middle ones.
+  static Step windowMadeUpLoad(String url) {
+    return inWindowCall((s, t) -> {
+      s.windowClient().onPageStarted(s.window, url, null);
+      s.windowClient().onPageFinished(s.window, url);
+    });
+  }
   // Chromium goes on with the view after such a call returns (AwContents.receivePopupContents
   // restores its state right after the resumed navigation was offered): a view destroyed
   // during the call shows in the trace.

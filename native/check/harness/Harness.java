@@ -111,32 +111,35 @@ public class Harness {
     // 3. Sub-frames: whatever Chromium offers of a frame (any scheme but http(s) and about:,
     // AwContentBrowserClient::ShouldOverrideUrlLoading) is cancelled, with no event, and is not
     // taken for a cancelled main-frame navigation (a main-frame hop to it still ends its load).
+    // A frame's http(s) or about: navigation is never offered (that filter runs before the
+    // client is asked), so no row replays one: such a call would test a path that never runs.
     for (String url : new String[] {"tel:1", "data:text/html,x", "blob:https://zelan.ir/1", "intent://x"}) {
       check("sub-frame " + url + ": cancelled, no event", trace(prefixes, frame(url)), "[cancel]");
     }
-    // Defence only: Chromium never offers a sub-frame's https: or about: navigation.
-    for (String url : new String[] {"https://zelan.ir/b", "about:blank"}) {
-      check("sub-frame " + url + " (defence, never offered): cancelled, no event", trace(prefixes, frame(url)), "[cancel]");
-    }
     check("a cancelled sub-frame address does not stand for a main-frame one",
-        trace(prefixes, frame("intent://x"), link(B), redirect("intent://x"), finished("intent://x")),
+        trace(prefixes, frame("intent://x"), link(B), intercept(B), redirect("intent://x"), finished("intent://x")),
         "[cancel, go, topPageStarted " + B + ", cancel, topLoadingFinish " + A + ", marker]");
 
     // 4. Event orders: Chromium's callbacks for what the user does, and exactly what the view sends.
     String PS = "topPageStarted ", LS = "topLoadingStart ", LF = "topLoadingFinish ", LE = "topLoadingError ";
     // Every request of the main frame reaches shouldInterceptRequest once, when it leaves (not
     // its redirect hops, AwProxyingURLLoaderFactory: InterceptedRequest::ShouldNotInterceptRequest).
-    String P = "https://zelan.ir/pay", R = "intent://pay#Intent;end";
+    String P = "https://zelan.ir/pay", R = "intent://pay#Intent;end", D = "https://zelan.ir/d";
     List<Step> loop = new ArrayList<>(Arrays.asList(link(B), intercept(B)));
     StringBuilder loopEvents = new StringBuilder("[go, " + PS + B);
-    // net::URLRequest::kMaxRedirects hops are offered; the next one fails the request.
-    for (int hop = 1; hop <= 20; hop++) {
+    // B and C answer with a redirect to each other. NavigationURLLoaderImpl::OnReceiveRedirect
+    // counts down from net::URLRequest::kMaxRedirects (20): hops 1 to 19 reach
+    // NavigationRequest::OnRequestRedirected and are offered; the 20th redirect (C to B) fails the
+    // navigation with ERR_TOO_MANY_REDIRECTS before it is offered. The error goes out through
+    // the cancelled loader (CancelWithError), for the address InterceptedRequest::OnReceiveRedirect
+    // already moved to that 20th target (B); the error page commits at the last hop followed (C).
+    for (int hop = 1; hop <= 19; hop++) {
       String to = hop % 2 == 1 ? C : B;
       loop.add(redirect(to));
       loopEvents.append(", go, " + PS + to);
     }
-    loop.addAll(Arrays.asList(started(B), failed(B, -9, "net::ERR_TOO_MANY_REDIRECTS"), finished(B), history(B), committed(B)));
-    loopEvents.append(", " + PS + B + ", " + LF + B + ", " + LE + B + ", " + LS + B + "]");
+    loop.addAll(Arrays.asList(started(B), failed(B, -9, "net::ERR_TOO_MANY_REDIRECTS"), finished(B), history(C), committed(C)));
+    loopEvents.append(", " + PS + B + ", " + LF + B + ", " + LE + B + ", " + LS + C + "]");
     Object[][] orders = {
         {"a link", new Step[] {link(B), intercept(B), started(B), history(B), committed(B), finished(B)},
             "[go, " + PS + B + ", " + PS + B + ", " + LS + B + ", " + LF + B + ", marker]"},
@@ -159,8 +162,13 @@ public class Harness {
         {"back (not offered): started from its request",
             new Step[] {intercept(B), started(B), history(B), committed(B), finished(B)},
             "[" + PS + B + ", " + PS + B + ", " + LS + B + ", " + LF + B + ", marker]"},
-        {"back served from the back-forward cache (no request)", new Step[] {started(B), history(B), committed(B), finished(B)},
-            "[" + PS + B + ", " + LS + B + ", " + LF + B + ", marker]"},
+        // Only where the web view's back-forward cache is on (WebViewBackForwardCache, off by
+        // default, or the setting, which nothing here turns on): the page is restored without a
+        // request and its onload does not run again, so no onPageFinished comes
+        // (AwBackForwardCacheTest.testPageFinishEventNotCalled). The start reported here is not
+        // ended by any finish.
+        {"back served from the back-forward cache (no request, no finish)", new Step[] {started(B), history(B), committed(B)},
+            "[" + PS + B + ", " + LS + B + "]"},
         {"a POST form (not offered): started from its request",
             new Step[] {intercept(P, "POST"), started(P), history(P), committed(P), finished(P)},
             "[" + PS + P + ", " + PS + P + ", " + LS + P + ", " + LF + P + ", marker]"},
@@ -172,10 +180,18 @@ public class Harness {
             "[" + PS + P + ", go, " + PS + C + ", " + PS + C + ", " + LS + C + ", " + LF + C + ", marker]"},
         {"a download", new Step[] {link(B + ".pdf"), intercept(B + ".pdf"), download(B + ".pdf")},
             "[go, " + PS + B + ".pdf, topFileDownload {downloadUrl=" + B + ".pdf}]"},
-        {"a download, page started posted at navigation start", new Step[] {link(B + ".pdf"), started(B + ".pdf"), download(B + ".pdf")},
-            "[go, " + PS + B + ".pdf, " + PS + B + ".pdf, topFileDownload {downloadUrl=" + B + ".pdf}]"},
-        {"a server error page", new Step[] {link(B), intercept(B), httpError(B, 500), started(B), history(B), committed(B), finished(B)},
+        // A download never commits, so no onPageStarted comes for it: AwComputedFlags
+        // .pageStartedOnCommitEnabled is true for every app but old Play services, so
+        // onPageStarted is never posted at the navigation's start (AwContents
+        // .InterceptNavigationDelegateImpl), and AwWebContentsObserver skips a download's finish.
+        {"a server error status with its own page", new Step[] {link(B), intercept(B), httpError(B, 500), started(B), history(B), committed(B), finished(B)},
             "[go, " + PS + B + ", topHttpError " + B + ", " + PS + B + ", " + LS + B + ", " + LF + B + ", marker]"},
+        // An error status with an empty body fails with ERR_HTTP_RESPONSE_CODE_FAILURE:
+        // AwWebContentsObserver.processFailedLoad posts onPageStarted and onPageFinished, then
+        // the committed error page its history update (no onReceivedError).
+        {"a server error status with an empty body (the web view's error page)",
+            new Step[] {link(B), intercept(B), httpError(B, 500), started(B), finished(B), history(B), committed(B)},
+            "[go, " + PS + B + ", topHttpError " + B + ", " + PS + B + ", " + LF + B + ", marker, " + LS + B + "]"},
         // A first hop cancelled here is failed before a navigation handle exists
         // (NavigationRequest::BeginNavigation): no callback of any kind follows it.
         {"a refused link: nothing follows", new Step[] {link("tel:+98")}, "[cancel]"},
@@ -198,6 +214,13 @@ public class Harness {
         {"a link while the tapped page is on its way: the replaced finish is not the new load's",
             new Step[] {link(B), intercept(B), queuedBefore(finished(B), link(C)), intercept(C), started(C), history(C), committed(C), finished(C)},
             "[go, " + PS + B + ", go, " + PS + C + ", " + PS + C + ", " + LS + C + ", " + LF + C + ", marker]"},
+        {"two links while the tapped page is on its way: neither replaced finish is taken for a page",
+            new Step[] {link(B), inOneTurn(queuedBefore(finished(B), link(C)), queuedBefore(finished(C), link(D))), intercept(D), started(D), history(D), committed(D), finished(D)},
+            // A step's answers come before the events its calls sent.
+            "[go, " + PS + B + ", go, go, " + PS + C + ", " + PS + D + ", " + PS + D + ", " + LS + D + ", " + LF + D + ", marker]"},
+        {"two links while the tapped page is on its way, the second refused: the load ends, for the page still shown",
+            new Step[] {link(B), inOneTurn(queuedBefore(finished(B), link(C)), queuedBefore(finished(C), link("tel:1")))},
+            "[go, " + PS + B + ", go, cancel, " + PS + C + ", " + LF + A + ", marker]"},
         {"a refused link while the tapped page is ready to commit: that page commits and finishes",
             new Step[] {link(B), intercept(B), link("tel:1"), started(B), history(B), committed(B), finished(B)},
             "[go, " + PS + B + ", cancel, " + PS + B + ", " + LS + B + ", " + LF + B + ", marker]"},
@@ -229,10 +252,12 @@ public class Harness {
         {"window.open() with no address, the opener reloaded by the app",
             new Step[] {openWindow(), intercept(A), started(A)}, "[" + W + ", " + PS + A + ", " + PS + A + ", " + WD + "]"},
         {"about:blank written by the opener: Chromium's made-up load ends it",
-            new Step[] {openWindow(), windowStarted("about:blank"), windowFinished("about:blank"), link(B)},
+            new Step[] {openWindow(), windowMadeUpLoad("about:blank"), link(B)},
             "[" + W + ", " + WD + ", go, " + PS + B + "]"},
+        // Nothing follows the request: the close it posted destroys the view long before the
+        // local answer could commit, and a destroyed view gets no more callbacks.
         {"a POST form with target=_blank: its request answered locally, the view destroyed",
-            new Step[] {openWindow(), windowIntercept(P, "POST"), windowStarted(P)},
+            new Step[] {openWindow(), windowIntercept(P, "POST")},
             "[" + W + ", answered locally, " + WD + "]"},
         {"a frame of a written window offered a tel: address: no open-window event",
             new Step[] {openWindow(), windowOffer("tel:1", false)}, "[" + W + ", window cancel, " + WD + "]"},
@@ -368,7 +393,124 @@ public class Harness {
           "true topRenderProcessGone didCrash=" + crash);
     }
 
+    linesNoOtherCheckTellsApart(prefixes);
+
     System.out.println(failures == 0 ? "all checks passed" : failures + " check(s) failed");
     System.exit(failures == 0 ? 0 : 1);
+  }
+
+  // Changed lines that the sections above run but would not tell apart: each check below fails
+  // when its line is removed or broken. Callbacks in the orders of the sections above.
+  static void linesNoOtherCheckTellsApart(List<String> prefixes) {
+    String PS = "topPageStarted ", LS = "topLoadingStart ", LF = "topLoadingFinish ";
+    String W = "window made", WD = "window destroyed", P = "https://zelan.ir/pay";
+    String AU = PermissionRequest.RESOURCE_AUDIO_CAPTURE, V = PermissionRequest.RESOURCE_VIDEO_CAPTURE;
+
+    // RNCWebViewClient.shouldInterceptRequest: only the main frame's own request reports a
+    // start; the page's requests after commit (an image) are not a new page.
+    Step image = (s, trace) -> trace.addAll(onBackgroundThread(
+        () -> s.client.shouldInterceptRequest(s.view, request(B + "/logo.png", false, false))));
+    check("order: an image the page loads starts nothing",
+        trace(prefixes, link(B), intercept(B), started(B), history(B), committed(B), image, finished(B)),
+        "[go, " + PS + B + ", " + PS + B + ", " + LS + B + ", " + LF + B + ", marker]");
+
+    // RNCWebViewClient.mainFrameRequestStarted: the start was posted from the background thread
+    // while the UI thread dropped the view (the app replaced it); it then reports nothing.
+    check("order: a request's start that reaches the UI thread after the view was dropped: nothing",
+        trace(prefixes, (s, t) -> { intercept(B).run(s, t); dropView().run(s, t); }), "[]");
+
+    // mainFrameCallback from onPageFinished and from doUpdateVisitedHistory: either is the
+    // opener's next event for a window that has its view but never got an address.
+    check("window: window.open() with no address while the opener loads: the opener's finish ends it",
+        trace(prefixes, openWindow(), finished(A)), "[" + W + ", " + LF + A + ", marker, " + WD + "]");
+    check("window: window.open() with no address, then the opener's pushState ends it",
+        trace(prefixes, openWindow(), history(A + "list"), committed(A + "list")),
+        "[" + W + ", " + LS + A + "list, " + WD + "]");
+    // RNCNewWindowClient.shouldOverrideUrlLoading: a navigation of the window that Chromium
+    // queued before the opener's finish closed it runs before the posted destroy; once closed,
+    // the window sends nothing.
+    check("window: a navigation of a window already closed, before its destroy ran: no open-window event",
+        trace(prefixes, openWindow(), queuedBefore(windowOffer(C, true), finished(A))),
+        "[" + W + ", window cancel, " + LF + A + ", marker, " + WD + "]");
+
+    // RNCNewWindowClient.shouldInterceptRequest runs on a background thread: it answers at once
+    // and posts close(), so the opener's list of windows is only changed on the UI thread.
+    Screen held = appScreen(prefixes);
+    openWindow().run(held, new ArrayList<>());
+    runLooper();
+    List<String> answer = onBackgroundThread(
+        () -> held.windowClient().shouldInterceptRequest(held.window, request(P, true, false, "POST")));
+    String offThread = answer + " held=" + held.view.openedWindows.size() + " destroyed=" + held.window.log.contains("destroy");
+    runLooper();
+    check("window: its own request answered locally, the window let go on the UI thread only",
+        offThread + ", then held=" + held.view.openedWindows.size() + " destroyed=" + held.window.log.contains("destroy"),
+        "[answered locally] held=1 destroyed=false, then held=0 destroyed=true");
+    // RNCNewWindowClient.close: Chromium's made-up about:blank load calls onPageStarted and
+    // onPageFinished in one message, and each closes; the view is destroyed once, not a second
+    // time once destroyed.
+    Screen written = appScreen(prefixes);
+    openWindow().run(written, new ArrayList<>());
+    runLooper();
+    windowMadeUpLoad("about:blank").run(written, new ArrayList<>());
+    runLooper();
+    check("window: about:blank written by the opener: its view destroyed once",
+        Collections.frequency(written.window.log, "destroy"), 1);
+
+    // RNCWebView.holdPermissionRequest: two requests open at once get ids of their own, and each
+    // answer reaches its own request.
+    Screen two = appScreen(prefixes);
+    FakePermission mic = new FakePermission(AU), cam = new FakePermission(V);
+    int mark = UIManagerHelper.EVENTS.size();
+    two.chrome().onPermissionRequest(mic);
+    two.chrome().onPermissionRequest(cam);
+    List<Event<?>> asked = new ArrayList<>(UIManagerHelper.EVENTS.subList(mark, UIManagerHelper.EVENTS.size()));
+    if (asked.size() == 2) {
+      two.command("answerPermissionRequest", data(asked.get(1)).get("requestId"), false);
+      two.command("answerPermissionRequest", data(asked.get(0)).get("requestId"), true);
+    }
+    check("permission: two requests open at once, answered in reverse order",
+        asked.size() + " " + mic.log + " " + cam.log, "2 [grant [" + AU + "]] [deny]");
+
+    // PAGE_PERMISSION_RESOURCES keeps protected media and MIDI sysex, and allowsProtectedMedia
+    // grants nothing by itself any more: the request waits for JavaScript.
+    String DRM = PermissionRequest.RESOURCE_PROTECTED_MEDIA_ID, MIDI = PermissionRequest.RESOURCE_MIDI_SYSEX;
+    Screen media = appScreen(prefixes).prop("allowsProtectedMedia", true);
+    FakePermission drm = new FakePermission(DRM, MIDI);
+    mark = UIManagerHelper.EVENTS.size();
+    media.chrome().onPermissionRequest(drm);
+    check("permission: protected media and MIDI sysex go to JavaScript, also with allowsProtectedMedia",
+        eventsSince(mark) + " " + drm.log, "[topPermissionRequest {requestId=1, resources=[" + DRM + ", " + MIDI + "]}] []");
+
+    // The new events as React Native 0.88.2 hands them on: made with Event(viewTag), their
+    // surface id is -1, so FabricEventDispatcher's dispatchModern calls their dispatch().
+    Screen sender = appScreen(prefixes);
+    mark = UIManagerHelper.EVENTS.size();
+    sender.client.shouldOverrideUrlLoading(sender.view, request(B, true, false));
+    sender.view.stubDownloadListener.onDownloadStart(B + ".pdf", "ua", "attachment", "application/pdf", 10);
+    sender.chrome().onPermissionRequest(new FakePermission(AU));
+    List<String> received = new ArrayList<>();
+    for (Event<?> e : new ArrayList<>(UIManagerHelper.EVENTS.subList(mark, UIManagerHelper.EVENTS.size()))) {
+      Map<String, Object> sent = data(e);
+      e.dispatch(new com.facebook.react.uimanager.events.RCTEventEmitter() {
+        public void receiveEvent(int tag, String name, WritableMap params) {
+          received.add(tag + " " + name + " " + (params instanceof WritableNativeMap && ((WritableNativeMap) params).m == sent));
+        }
+      });
+    }
+    check("events dispatched to JavaScript with their view, name and own data", received,
+        "[7 topPageStarted true, 7 topFileDownload true, 7 topPermissionRequest true]");
+    Map<?, ?> exported = new RNCWebViewManager().getExportedCustomDirectEventTypeConstants();
+    List<Object> names = new ArrayList<>();
+    for (String key : new String[] {"topPermissionRequest", "topFileDownload"}) {
+      names.add(exported.get(key) instanceof Map ? ((Map<?, ?>) exported.get(key)).get("registrationName") : null);
+    }
+    check("events exported: onPermissionRequest, onFileDownload", names, "[onPermissionRequest, onFileDownload]");
+
+    // setSupportZoom follows the prop both ways: the stub's unset value is false, so the
+    // supportZoom false check above cannot tell a prop that does nothing.
+    Screen zoomable = new Screen(null).prop("supportZoom", true);
+    boolean first = zoomable.view.getSettings().supportZoom();
+    zoomable.prop("supportZoom", false);
+    check("supportZoom follows the prop: true, then false", first + " " + zoomable.view.getSettings().supportZoom(), "true false");
   }
 }
