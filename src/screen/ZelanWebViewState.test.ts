@@ -25,6 +25,7 @@ function fakeController() {
     canGoBack: jest.fn(async (): Promise<boolean> => false),
     goBack: jest.fn(record('goBack')),
     runJavaScript: jest.fn(record('runJavaScript')),
+    focus: jest.fn(record('focus')),
     View: () => null,
   } satisfies WebViewController;
   return { controller, calls, delegate: () => delegate! };

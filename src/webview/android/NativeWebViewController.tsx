@@ -106,6 +106,14 @@ class NativeWebViewController implements WebViewController {
     return this.stepBack.take(() => this.command((webView) => webView.goBack()));
   }
 
+  // The native view takes the input focus (View.requestFocus); the framework then sends the
+  // focus event that TalkBack moves its own focus on, and with the focus inside it Chromium
+  // keeps a screen reader in the page from its start. A bare accessibility event would need
+  // the host view, which the library's ref does not hand out.
+  focus() {
+    return this.command((webView) => webView.requestFocus());
+  }
+
   async runJavaScript(script: string) {
     const webView = this.current.attached;
     if (!webView) throw new Error('The web view is not on screen');
