@@ -1,29 +1,14 @@
 // The error overlay as assistive technology meets it in a browser: axe-core's checks, what a
 // screen reader is given, the page beneath out of reach while the overlay shows and back after.
 import assert from 'node:assert/strict';
-import { readFile } from 'node:fs/promises';
-import { createRequire } from 'node:module';
 import { after, before, describe, test } from 'node:test';
 
+import { AXE_SOURCE, AXE_TAGS } from './support/axe.mjs';
 import { App, OVERLAY, OVERLAY_TEXTS as TEXTS, startPreview } from './support/preview.mjs';
 
-const AXE_SOURCE = await readFile(
-  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
-  'utf8',
-);
 const START = '/site/';
-const ANNOUNCER = '[data-testid="overlay-announcer"]';
+const OVERLAY_LAYER = '[data-testid="overlay-layer"]';
 const PAGE_LAYER = '[data-testid="page-layer"]';
-// Every rule of WCAG 2.0 to 2.2, levels A and AA, and axe's best practices.
-const AXE_TAGS = [
-  'wcag2a',
-  'wcag2aa',
-  'wcag21a',
-  'wcag21aa',
-  'wcag22a',
-  'wcag22aa',
-  'best-practice',
-];
 
 // What a screen reader is given of the whole tab: the overlay and nothing of the page.
 const OVERLAY_ONLY = [
@@ -46,13 +31,14 @@ describe('the error overlay for assistive technology', { timeout: 180000 }, () =
     server.setDelay(START, 60000);
     const app = await App.open(preview.browser, server, { waitForStart: false });
     await app.waitForBar();
-    // The live region is there, empty, before anything goes wrong; marked to see later
-    // that the overlay came into this one and not into a new one.
-    const before = await app.page.$eval(ANNOUNCER, (element) => {
+    // The overlay's layer is there, empty, before anything goes wrong; marked to see later
+    // that the overlay came into this one and not into a new one. It is no live region: the
+    // overlay is read as the focus lands on its title.
+    const before = await app.page.$eval(OVERLAY_LAYER, (element) => {
       element.__zelanTestMark = true;
       return { live: element.getAttribute('aria-live'), children: element.childElementCount };
     });
-    assert.deepEqual(before, { live: 'polite', children: 0 });
+    assert.deepEqual(before, { live: null, children: 0 });
     await app.holdOwnFiles();
     await server.stop();
     await app.waitForOverlay();
@@ -124,7 +110,11 @@ describe('the error overlay for assistive technology', { timeout: 180000 }, () =
         ['target-size', 'the retry button', button],
         ['color-contrast', 'the retry label', label],
         ['aria-hidden-focus', 'the hidden page', (node) => node.testId === 'page-layer'],
-        ['aria-valid-attr-value', 'the live region', (node) => node.testId === 'overlay-announcer'],
+        [
+          'aria-valid-attr-value',
+          'the live region',
+          (node) => node.testId === 'progress-announcer',
+        ],
       ];
       for (const [rule, what, test] of checks) {
         assert.ok(
@@ -216,12 +206,12 @@ describe('the error overlay for assistive technology', { timeout: 180000 }, () =
     withOverlay(async (app) => {
       const { page } = app;
       assert.equal(await page.locator('body').ariaSnapshot(), OVERLAY_ONLY);
-      // The overlay came into the live region that was waiting for it.
+      // The overlay came into the layer that was waiting for it.
       const region = await page.$eval(OVERLAY, (overlay) => ({
         live: overlay.parentElement.getAttribute('aria-live'),
         same: overlay.parentElement.__zelanTestMark === true,
       }));
-      assert.deepEqual(region, { live: 'polite', same: true });
+      assert.deepEqual(region, { live: null, same: true });
       const hidden = await page.$eval(PAGE_LAYER, (layer) => ({
         ariaHidden: layer.getAttribute('aria-hidden'),
         inert: layer.inert,
@@ -249,6 +239,6 @@ describe('the error overlay for assistive technology', { timeout: 180000 }, () =
         pointerEvents: getComputedStyle(layer.querySelector('iframe')).pointerEvents,
       }));
       assert.deepEqual(shown, { ariaHidden: null, inert: false, pointerEvents: 'auto' });
-      assert.equal(await page.$eval(ANNOUNCER, (element) => element.childElementCount), 0);
+      assert.equal(await page.$eval(OVERLAY_LAYER, (element) => element.childElementCount), 0);
     }));
 });

@@ -30,6 +30,8 @@ export const TEXTS = {
   errorTitle: 'اتصال برقرار نشد',
   errorMessage: 'لطفاً اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
   retry: 'تلاش مجدد',
+  // What the progress bar is, for a screen reader.
+  loading: 'در حال بارگذاری',
 } as const;
 
 export const COLORS = {

@@ -2,6 +2,7 @@ package ir.zelan.app
 
 import android.os.Build
 import android.webkit.WebView
+import androidx.annotation.RequiresApi
 
 // Loading the system web view's provider (WebViewFactory.getProvider: the provider package, its
 // class loader, its native library and Chromium's factory) is the most expensive step of the
@@ -21,6 +22,9 @@ object WebViewPreload {
     Thread({ load() }, "WebViewPreload").start()
   }
 
+  // Lint's NewApi check does not carry start()'s guard into the thread's body; the annotation
+  // states the level where the call is.
+  @RequiresApi(Build.VERSION_CODES.P)
   private fun load() {
     try {
       WebView.getWebViewClassLoader()

@@ -22,6 +22,7 @@ function fakeController() {
     canGoBack: jest.fn(async () => false),
     goBack: jest.fn(async () => {}),
     runJavaScript: jest.fn(async (_script: string) => {}),
+    focus: jest.fn(async () => {}),
     View: () => null,
   } satisfies WebViewController;
   return { controller, delegate: () => delegate! };

@@ -1,19 +1,44 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { Image, StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { Button } from 'react-native-paper';
 
 // The rounded Material "wifi off" glyph as a bitmap: a whole icon font for one glyph
 // would weigh more than the rest of the screen.
 import WIFI_OFF from '../../assets/generated/wifi-off.png';
 import { COLORS, FONT_FAMILY, TEXTS } from '../constants';
+import { FOCUSABLE_BY_SCRIPT, moveAccessibilityFocus } from './accessibilityFocus';
 
-export function ErrorOverlay({ onRetry }: { onRetry: () => void }) {
+export function ErrorOverlay({
+  onRetry,
+  titleFocus,
+  onTitleFocused,
+}: {
+  onRetry: () => void;
+  // The serial of a move of a screen reader's focus to the title, handed back once made.
+  titleFocus?: number;
+  onTitleFocused?: (serial: number) => void;
+}) {
+  const title = useRef<HostInstance>(null);
+  // A view is only given the focus once it has a place on screen; the overlay is laid out
+  // once it comes, and later layouts (a rotation) find the move made.
+  const onTitleLayout = () => {
+    if (titleFocus === undefined) return;
+    moveAccessibilityFocus(title.current);
+    onTitleFocused?.(titleFocus);
+  };
   return (
     // A plain View with a background takes every touch, so the page beneath gets none.
     <View style={styles.overlay} testID="error-overlay">
       <View style={styles.body}>
         {/* The texts say it all; the picture is left out of what a screen reader reads. */}
         <Image source={WIFI_OFF} style={styles.icon} aria-hidden />
-        <Text style={styles.title} role="heading">
+        <Text
+          ref={title}
+          style={styles.title}
+          role="heading"
+          onLayout={onTitleLayout}
+          {...FOCUSABLE_BY_SCRIPT}
+        >
           {TEXTS.errorTitle}
         </Text>
         <Text style={styles.message}>{TEXTS.errorMessage}</Text>

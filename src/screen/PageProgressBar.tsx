@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { COLORS } from '../constants';
+import { COLORS, TEXTS } from '../constants';
 import { CYCLE_MS, motionTable } from './progressMotion';
 
 const MOTION = motionTable();
@@ -44,7 +44,7 @@ export function PageProgressBar() {
 
   return (
     <View style={styles.pinned} testID="page-progress">
-      <View role="progressbar" aria-busy accessible>
+      <View role="progressbar" aria-label={TEXTS.loading} aria-busy accessible>
         <View style={styles.track}>
           {lines.map(({ outer, inner }, index) => (
             <Animated.View key={index} style={[styles.line, styles.toHead, outer]}>

@@ -9,36 +9,58 @@ import type { ScreenFlags } from './ZelanWebViewState';
 export function ScreenLayers({
   flags,
   onRetry,
+  titleFocus,
+  onTitleFocused,
   children,
 }: {
   flags: ScreenFlags;
   onRetry: () => void;
+  // A move of a screen reader's focus to the overlay's title, to be made (see ErrorOverlay).
+  titleFocus?: number;
+  onTitleFocused?: (serial: number) => void;
   children: ReactNode;
 }) {
   return (
     <View style={styles.content}>
-      {/* Always there, so the web view is never mounted again (its page and history would go). */}
+      {/* Always there, so the web view is never mounted again (its page and history would go).
+          Never flattened either: Fabric leaves out of the native tree a view that forms no
+          stacking context, and the page's hidden state makes one, so without this the native
+          web view would move between two parents (detached, its input connection reset, its
+          page made invisible and visible again) each time the overlay came and went. */}
       <View
         style={styles.content}
         {...(flags.hasError ? PAGE_HIDDEN : PAGE_SHOWN)}
+        collapsable={false}
         testID="page-layer"
       >
         {children}
       </View>
-      {flags.isLoading && <PageProgressBar />}
       {/* A live region is announced when its content changes; one that appears together with
           its content is not reliably announced (TalkBack and browsers alike). So it stays
-          mounted and the overlay comes into it. AccessibilityInfo.announceForAccessibility
-          would do on Android only: react-native-web leaves it empty. Touches pass through
-          it to the page while it holds nothing. */}
+          mounted and the bar comes into it: once for each load, politely, and not at start,
+          where the bar comes with the screen. Flattened, it would take its live region with
+          it. */}
+      <View
+        style={styles.barLayer}
+        aria-live="polite"
+        pointerEvents="none"
+        collapsable={false}
+        testID="progress-announcer"
+      >
+        {flags.isLoading && <PageProgressBar />}
+      </View>
+      {/* No live region here: the overlay is read when the screen reader's focus is put on its
+          title, and a live region would read it a second time. Touches pass through this layer
+          to the page while it holds nothing. */}
       <View
         style={styles.overlayLayer}
-        aria-live="polite"
         pointerEvents="box-none"
         collapsable={false}
-        testID="overlay-announcer"
+        testID="overlay-layer"
       >
-        {flags.hasError && <ErrorOverlay onRetry={onRetry} />}
+        {flags.hasError && (
+          <ErrorOverlay onRetry={onRetry} titleFocus={titleFocus} onTitleFocused={onTitleFocused} />
+        )}
       </View>
     </View>
   );
@@ -56,5 +78,6 @@ const PAGE_SHOWN: ViewProps = { 'aria-hidden': false };
 
 const styles = StyleSheet.create({
   content: { flex: 1 },
+  barLayer: { position: 'absolute', top: 0, left: 0, right: 0 },
   overlayLayer: { ...StyleSheet.absoluteFill },
 });

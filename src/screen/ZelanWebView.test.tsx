@@ -93,12 +93,13 @@ describe('layers', () => {
     // The overlay's layer is drawn last, so the overlay covers the bar and takes every touch.
     const tree = screen.toJSON() as { children: { props: { testID?: string } }[] | null };
     const layerIds = (tree.children ?? []).map((child) => child.props.testID);
-    expect(layerIds).toEqual(
-      ['page-layer', isLoading && 'page-progress', 'overlay-announcer'].filter(Boolean),
-    );
-    const announcer = screen.getByTestId('overlay-announcer');
-    expect(announcer.props.pointerEvents).toBe('box-none');
-    expect(within(announcer).queryByTestId('error-overlay') !== null).toBe(hasError);
+    expect(layerIds).toEqual(['page-layer', 'progress-announcer', 'overlay-layer']);
+    expect(
+      within(screen.getByTestId('progress-announcer')).queryByTestId('page-progress') !== null,
+    ).toBe(isLoading);
+    const overlayLayer = screen.getByTestId('overlay-layer');
+    expect(overlayLayer.props.pointerEvents).toBe('box-none');
+    expect(within(overlayLayer).queryByTestId('error-overlay') !== null).toBe(hasError);
     const { 'aria-hidden': hidden, pointerEvents } = pageLayer().props;
     // Not even the hover events of touch exploration reach the page under the overlay.
     expect({ hidden, pointerEvents }).toEqual({
@@ -215,10 +216,11 @@ describe('the overlay for screen readers', () => {
       </ScreenLayers>,
     );
 
-  it('hides the page and the icon, announces the overlay and marks the title a heading', () => {
+  it('hides the page and the icon, leaves the overlay to the focus and marks the title a heading', () => {
     renderOverlay();
     const page = pageLayer().props;
-    const announcer = screen.getByTestId('overlay-announcer').props;
+    const overlayLayer = screen.getByTestId('overlay-layer').props;
+    const barLayer = screen.getByTestId('progress-announcer').props;
     const icon = screen.UNSAFE_getByType(Image).props;
     const title = screen.getByText(TEXTS.errorTitle).props;
     expect(screen.getByRole('heading', { name: TEXTS.errorTitle })).toBeOnTheScreen();
@@ -231,7 +233,9 @@ describe('the overlay for screen readers', () => {
     expect(onAndroid('View', page)).toMatchObject({
       importantForAccessibility: 'no-hide-descendants',
     });
-    expect(onAndroid('View', announcer)).toMatchObject({ accessibilityLiveRegion: 'polite' });
+    // Read once, when the focus lands on its title; a live region would read it again.
+    expect(onAndroid('View', overlayLayer)).not.toHaveProperty('accessibilityLiveRegion');
+    expect(onAndroid('View', barLayer)).toMatchObject({ accessibilityLiveRegion: 'polite' });
     expect(onAndroid('Image', { ...icon, source: { uri: 'icon' } })).toMatchObject({
       importantForAccessibility: 'no-hide-descendants',
     });

@@ -26,6 +26,7 @@ function createScreenState(): _ZelanWebViewState {
 export function ZelanWebView() {
   const [state] = useState(createScreenState);
   const flags = useSyncExternalStore(state.subscribe, state.getFlags);
+  const titleFocus = useSyncExternalStore(state.subscribe, state.getTitleFocus);
   useBackNavigation(state._handleWillPop);
   useEffect(() => state.listenForLinks(), [state]);
   const WebViewHost = state._controller!.View;
@@ -37,7 +38,12 @@ export function ZelanWebView() {
         {/* Nothing here for the soft keyboard: the activity ends the React root at the
             keyboard's top edge (plugins/kotlin/KeyboardSpace.kt), and the safe area then keeps
             no navigation bar under it. */}
-        <ScreenLayers flags={flags} onRetry={state._reload}>
+        <ScreenLayers
+          flags={flags}
+          onRetry={state._reload}
+          titleFocus={titleFocus}
+          onTitleFocused={state._focusMoved}
+        >
           <WebViewHost />
         </ScreenLayers>
       </SafeAreaView>

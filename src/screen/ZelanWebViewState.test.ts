@@ -25,6 +25,7 @@ function fakeController() {
     canGoBack: jest.fn(async (): Promise<boolean> => false),
     goBack: jest.fn(record('goBack')),
     runJavaScript: jest.fn(record('runJavaScript')),
+    focus: jest.fn(record('focus')),
     View: () => null,
   } satisfies WebViewController;
   return { controller, calls, delegate: () => delegate! };
@@ -323,5 +324,98 @@ describe('_handleWillPop', () => {
     finishBack();
     await pending;
     expect(answer).toBe(false);
+  });
+});
+
+describe("where a screen reader's focus is sent", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  type Event = (d: NavigationDelegate, s: _ZelanWebViewState, arrive: (l: string) => void) => void;
+  const started: Event = (d) => d.onPageStarted('https://zelan.ir/');
+  const finished: Event = (d) => d.onPageFinished('https://zelan.ir/');
+  const mainError: Event = (d) => d.onWebResourceError({ isForMainFrame: true, code: -2 });
+  const imageError: Event = (d) => d.onWebResourceError({ isForMainFrame: false });
+  const retry: Event = (_, s) => s._reload();
+  const link: Event = (_, __, arrive) => arrive('https://zelan.ir/b');
+  // Each row is a list of batches: what reaches JavaScript together. The Android library sends
+  // a failed load as finished and then failed, from one native callback, so in one batch.
+  const failsOnAndroid = [finished, mainError];
+  const failsInPreview = [mainError, finished];
+  const page = [[started], [finished]];
+
+  // The screen makes a title move when the overlay is laid out; here, as soon as it is asked.
+  function followFocus() {
+    const started = startedState();
+    const moves: string[] = [];
+    started.state.subscribe(() => {
+      const serial = started.state.getTitleFocus();
+      if (serial === undefined) return;
+      moves.push('title');
+      started.state._focusMoved(serial);
+    });
+    started.controller.focus.mockImplementation(async () => {
+      moves.push('page');
+    });
+    return { ...started, moves };
+  }
+
+  it.each<[string, Event[][], string[]]>([
+    ['the overlay at start', [[started], failsOnAndroid], ['title']],
+    ['retry, and its page comes', [[started], failsOnAndroid, [retry], ...page], ['title', 'page']],
+    ['retry fails again', [failsOnAndroid, [retry], [started], failsOnAndroid], ['title', 'title']],
+    [
+      'retry fails again, error first',
+      [failsInPreview, [retry], failsInPreview],
+      ['title', 'title'],
+    ],
+    [
+      'retry, a redirect, its page',
+      [failsOnAndroid, [retry], [started], ...page],
+      ['title', 'page'],
+    ],
+    [
+      'retry, an image fails, its page',
+      [failsOnAndroid, [retry], [started, imageError], [finished]],
+      ['title', 'page'],
+    ],
+    [
+      'later pages after the retried one',
+      [failsOnAndroid, [retry], ...page, ...page],
+      ['title', 'page'],
+    ],
+    [
+      'the retried page fails later',
+      [failsOnAndroid, [retry], ...page, [mainError]],
+      ['title', 'page', 'title'],
+    ],
+    ['pages reached in the page (a link, back)', [...page, ...page, ...page], []],
+    ['a link from outside', [...page, [link], ...page], []],
+    ['a link from outside takes the overlay away', [failsOnAndroid, [link], ...page], ['title']],
+    ['back on the overlay: the page before comes', [failsOnAndroid, ...page], ['title']],
+    ['a second error on the overlay', [failsOnAndroid, [mainError], [finished]], ['title']],
+  ])('%s', (_, batches, expected) => {
+    const { state, delegate, arrive, moves } = followFocus();
+    for (const batch of batches) {
+      batch.forEach((event) => event(delegate(), state, arrive));
+      jest.runOnlyPendingTimers();
+    }
+    expect(moves).toEqual(expected);
+  });
+
+  it('asks for a title move once, until it is made', () => {
+    const { state, delegate, rebuilds } = startedState();
+    failsOnAndroid.forEach((event) => event(delegate(), state, () => {}));
+    const serial = state.getTitleFocus();
+    expect(serial).toEqual(expect.any(Number));
+    delegate().onWebResourceError({ isForMainFrame: true });
+    expect(state.getTitleFocus()).toBe(serial);
+    rebuilds.mockClear();
+    state._focusMoved(serial!);
+    expect(state.getTitleFocus()).toBeUndefined();
+    expect(rebuilds).toHaveBeenCalledTimes(1);
+    // A stale serial changes nothing.
+    state._focusMoved(serial!);
+    expect(rebuilds).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,6 +8,7 @@ import type {
   WebViewController,
 } from '../webview/types';
 import { decideNavigation } from '../navigation/navigationFilter';
+import { ScreenFocus } from './screenFocus';
 
 export interface ScreenFlags {
   readonly isLoading: boolean;
@@ -37,6 +38,8 @@ export class _ZelanWebViewState {
   private flags: ScreenFlags = { isLoading: true, hasError: false };
   private readonly listeners = new Set<() => void>();
   private links: AppLinkRouter | undefined;
+  private readonly focus = new ScreenFocus();
+  private titleFocus: number | undefined;
 
   constructor(private readonly deps: ScreenStateDeps) {}
 
@@ -86,7 +89,13 @@ export class _ZelanWebViewState {
   _onPageFinished = (): void => {
     this._setState(() => {
       this._isLoading = false;
+      if (!this._hasError) this.focus.pageFinished();
     });
+    const move = this.focus.pending;
+    // The Android library reports a failed load as finished and then, from the same native
+    // callback, as failed; both reach JavaScript in one batch of events. The page is taken as
+    // shown only once the batch is over and no failure has replaced the move.
+    if (move?.target === 'page') setTimeout(() => this._focusPage(move.serial), 0);
     // The class only marks the page for the site's own styles; if it cannot be added
     // the page is still usable, so any failure is dropped.
     try {
@@ -122,6 +131,7 @@ export class _ZelanWebViewState {
     // After a failure the current entry is the failed address (or nothing at all), so
     // retry goes back to the start address instead of repeating what failed.
     if (this._hasError) {
+      this.focus.retried();
       this._loadFromApp(controller, START_URL);
       return;
     }
@@ -147,9 +157,31 @@ export class _ZelanWebViewState {
 
   // The change happens at once; listeners (the screen) rebuild afterwards.
   _setState(change: () => void): void {
+    const hadError = this._hasError;
     change();
-    if (this.flags.isLoading === this._isLoading && this.flags.hasError === this._hasError) return;
-    this.flags = { isLoading: this._isLoading, hasError: this._hasError };
+    if (this._hasError && !hadError) this.focus.overlayShown();
+    this._publish();
+  }
+
+  _focusMoved = (serial: number): void => {
+    this.focus.moved(serial);
+    this._publish();
+  };
+
+  _focusPage(serial: number): void {
+    if (this.focus.pending?.serial !== serial) return;
+    this.focus.moved(serial);
+    ignoreOutcome(this._controller!.focus());
+  }
+
+  _publish(): void {
+    const move = this.focus.pending;
+    const titleFocus = move?.target === 'overlayTitle' ? move.serial : undefined;
+    const { flags } = this;
+    const sameFlags = flags.isLoading === this._isLoading && flags.hasError === this._hasError;
+    if (sameFlags && this.titleFocus === titleFocus) return;
+    if (!sameFlags) this.flags = { isLoading: this._isLoading, hasError: this._hasError };
+    this.titleFocus = titleFocus;
     this.listeners.forEach((listener) => listener());
   }
 
@@ -164,4 +196,8 @@ export class _ZelanWebViewState {
   };
 
   getFlags = (): ScreenFlags => this.flags;
+
+  // Set while a screen reader's focus is to go to the overlay's title once it is laid out: the
+  // move's serial, handed back to _focusMoved when it is made.
+  getTitleFocus = (): number | undefined => this.titleFocus;
 }

@@ -42,6 +42,8 @@ export interface WebViewController {
   canGoBack(): Promise<boolean>;
   goBack(): Promise<void>;
   runJavaScript(script: string): Promise<void>;
+  // The keyboard's focus into the page, and a screen reader's with it.
+  focus(): Promise<void>;
   // The element that shows this controller's page; rendered once by the screen.
   readonly View: ComponentType;
 }

@@ -106,6 +106,15 @@ class NativeWebViewController implements WebViewController {
     return this.stepBack.take(() => this.command((webView) => webView.goBack()));
   }
 
+  // The native view takes the input focus (the library's requestFocus: View.requestFocus), and
+  // the framework reports the view focused, which TalkBack follows. Chromium moves no screen
+  // reader into a WebView by itself: WebContentsAccessibilityImpl only follows a focus change
+  // when the screen reader's focus is inside already. An accessibility event of our own would
+  // need the host view, which the library's ref does not hand out.
+  focus() {
+    return this.command((webView) => webView.requestFocus());
+  }
+
   async runJavaScript(script: string) {
     const webView = this.current.attached;
     if (!webView) throw new Error('The web view is not on screen');

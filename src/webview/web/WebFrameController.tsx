@@ -125,6 +125,10 @@ class WebFrameController implements WebViewController {
     );
   }
 
+  focus() {
+    return this.command((frame) => frame.focus());
+  }
+
   async runJavaScript(script: string) {
     const win = this.page.sameOriginWindow();
     if (!win) throw new Error('The page is from another origin; no script of the app reaches it');
