@@ -21,6 +21,8 @@ export function createServiceOriginRule(
     const parts = addressParts(origin);
     // The web view writes an origin with a slash after it ("https://zelan.ir/").
     if (!parts || (parts.rest !== '' && parts.rest !== '/')) return false;
-    return (start !== undefined && sameOrigin(parts, start)) || isOnAppLinkHost(parts, appLinkHosts);
+    return (
+      (start !== undefined && sameOrigin(parts, start)) || isOnAppLinkHost(parts, appLinkHosts)
+    );
   };
 }
