@@ -1,6 +1,9 @@
 const { execFileSync, spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 
+const { DEBUG_KEY_SHA256 } = require('../plugins/withReleaseSigning');
 const { assetLinks, normaliseFingerprint } = require('../scripts/assetlinks');
 const { ROOT } = require('./prebuildProject');
 
@@ -83,5 +86,49 @@ describe('npm run assetlinks', () => {
     // Never a half-made assetlinks.json on stdout.
     expect(run[other]).toBe('');
     if (message) expect(run[stream].split('\n')[0]).toBe(message);
+  });
+});
+
+describe("the template's debug key", () => {
+  it.each([
+    ['as keytool prints it', DEBUG_KEY_SHA256],
+    ['in lower case', DEBUG_KEY_SHA256.toLowerCase()],
+    ['without colons', DEBUG_KEY_SHA256.replace(/:/g, '')],
+  ])('is refused %s, also next to a real key', (_, debugKey) => {
+    expect(() => assetLinks('ir.zelan.app', [UPPER, debugKey])).toThrow(
+      /FA:C6:17:45:.*:3B:9C is the debug key that every copy of the Expo and React Native template ships with: anyone can sign an app with it/,
+    );
+  });
+
+  it('stops npm run assetlinks with the reason and no statement', () => {
+    const run = spawnSync(
+      process.execPath,
+      [path.join(ROOT, 'scripts/assetlinks.js'), UPPER, DEBUG_KEY_SHA256.toLowerCase()],
+      { cwd: ROOT, encoding: 'utf8' },
+    );
+    expect(run.status).toBe(1);
+    expect(run.stdout).toBe('');
+    expect(run.stderr).toMatch(/^FA:C6:17:45:\S+ is the debug key .*upload key/);
+  }, 30_000);
+
+  it('is the certificate of the debug.keystore in the template that prebuild copies', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelan-debug-key-'));
+    try {
+      execFileSync('tar', [
+        '-xzf',
+        path.join(ROOT, 'node_modules/expo/template.tgz'),
+        '-C',
+        dir,
+        'package/android/app/debug.keystore',
+      ]);
+      const listing = execFileSync(
+        'keytool',
+        ['-list', '-v', '-storepass', 'android', '-keystore', 'package/android/app/debug.keystore'],
+        { cwd: dir, encoding: 'utf8' },
+      );
+      expect(listing.match(/SHA256: (\S+)/)?.[1]).toBe(DEBUG_KEY_SHA256);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

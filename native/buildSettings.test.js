@@ -3,7 +3,12 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { applyReleaseSigning, UPLOAD_KEY_VARIABLES } = require('../plugins/withReleaseSigning');
+const {
+  applyReleaseSigning,
+  DEBUG_KEY_RELEASE_VARIABLE,
+  DEBUG_KEY_SHA256,
+  UPLOAD_KEY_VARIABLES,
+} = require('../plugins/withReleaseSigning');
 const { prebuildAndroid, readGenerated, removePrebuild } = require('./prebuildProject');
 
 afterAll(removePrebuild);
@@ -57,7 +62,7 @@ describe('without the settings', () => {
   it('release builds keep the template signing, with no upload key', () => {
     expect(buildGradle).toMatch(/release \{[^}]*signingConfig signingConfigs\.debug/);
     expect(buildGradle).not.toContain('signingConfigs.release');
-    expect(buildGradle).not.toContain('ZELAN_UPLOAD');
+    expect(buildGradle).not.toMatch(/System\.getenv\('ZELAN_UPLOAD/);
   });
 });
 
@@ -123,6 +128,62 @@ describe('with the hosts and the upload key set', () => {
     // prebuild without --clean runs the plugin again on what it wrote before.
     expect(applyReleaseSigning(buildGradle, true)).toBe(buildGradle);
     expect(applyReleaseSigning(plainBuildGradle, true)).toBe(buildGradle);
+  });
+});
+
+describe('a release build on the debug key', () => {
+  let plain;
+  let signed;
+  beforeAll(() => {
+    plain = readGenerated(BUILD_GRADLE);
+    signed = readGenerated(BUILD_GRADLE, CONFIGURED);
+  }, 240_000);
+
+  // The guard is the last thing prebuild leaves in the file.
+  const guardOf = (gradle) =>
+    gradle.match(
+      /\n\/\/ zelan-release-guard begin .*\n([\s\S]*?)\n\/\/ zelan-release-guard end\n$/,
+    )?.[1];
+
+  it('is stopped once Gradle knows its tasks, after everything below has been applied', () => {
+    const lines = guardOf(plain).split('\n');
+    // One statement that runs nothing while the file is read: EAS Build appends its
+    // "apply from" line with its own signing config after it, and that config is what the
+    // guard then sees.
+    expect(lines[0]).toBe('gradle.taskGraph.whenReady { graph ->');
+    expect(lines.at(-1)).toBe('}');
+    expect(lines.slice(1, -1).filter((line) => !line.startsWith(' '))).toEqual([]);
+    expect(lines).toContain('    def signing = android.buildTypes.release.signingConfig');
+  });
+
+  it.each([
+    ['assembleRelease', true],
+    ['bundleRelease', true],
+    ['packageRelease', true],
+    ['signReleaseBundle', true],
+    ['installRelease', true],
+    ['assembleDebug', false],
+    ['packageDebug', false],
+    ['installDebug', false],
+    ['compileReleaseKotlin', false],
+  ])('counts the task %s as signing a release: %p', (task, signs) => {
+    const pattern = guardOf(plain).match(/task\.name ==~ \/(.*)\/$/m)[1];
+    expect(new RegExp(`^(?:${pattern})$`).test(task)).toBe(signs);
+  });
+
+  it('says why, names the four variables, and how a local test build asks for the debug key', () => {
+    const guard = guardOf(plain);
+    const message = guard.match(/throw new GradleException\('([^'\\]*)'\)/)[1];
+    expect(message).toContain(DEBUG_KEY_SHA256);
+    expect(message).toMatch(/anyone could sign an update/);
+    for (const name of Object.values(UPLOAD_KEY_VARIABLES)) expect(message).toContain(name);
+    expect(message).toContain('npx expo prebuild -p android --clean');
+    expect(message).toContain(`${DEBUG_KEY_RELEASE_VARIABLE}=1`);
+    expect(guard).toContain(`System.getenv('${DEBUG_KEY_RELEASE_VARIABLE}') != '1'`);
+  });
+
+  it('stays with the upload key, where the release build type no longer names the debug key', () => {
+    expect(guardOf(signed)).toBe(guardOf(plain));
   });
 });
 

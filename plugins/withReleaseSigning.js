@@ -27,6 +27,48 @@ const SIGNING_CONFIG = [
   END,
 ].join('\n');
 
+// Asks for a release signed with the debug key after all: a local test build, never shipped.
+const DEBUG_KEY_RELEASE_VARIABLE = 'ZELAN_RELEASE_WITH_DEBUG_KEY';
+
+// The debug key's certificate: the same in every copy of the template.
+const DEBUG_KEY_SHA256 =
+  'FA:C6:17:45:DC:09:03:78:6F:B9:ED:E6:2A:96:2B:39:9F:73:48:F0:BB:6F:89:9B:83:32:66:75:91:03:3B:9C';
+
+const GUARD_BEGIN = '// zelan-release-guard begin (plugins/withReleaseSigning.js)';
+const GUARD_END = '// zelan-release-guard end';
+
+const UPLOAD_KEY_NAMES = Object.values(UPLOAD_KEY_VARIABLES);
+const GUARD_MESSAGE =
+  'Release build stopped: it would be signed with the debug key, which every copy of the ' +
+  `template shares (SHA-256 ${DEBUG_KEY_SHA256}), so anyone could sign an update that ` +
+  'replaces the app and takes over its sign-in. Export ' +
+  `${UPLOAD_KEY_NAMES.slice(0, -1).join(', ')} and ${UPLOAD_KEY_NAMES.at(-1)}, then run ` +
+  '`npx expo prebuild -p android --clean` again (README, Releases); for a local test build ' +
+  `that is never shipped, set ${DEBUG_KEY_RELEASE_VARIABLE}=1.`;
+
+// A single-quoted Groovy string: no interpolation.
+const groovyString = (text) => `'${text.replace(/[\\']/g, '\\$&')}'`;
+
+// Decided when Gradle knows what it will build, after the whole file has been read: EAS Build
+// appends its own signing config (its "apply from" line) below this block, and a release that
+// it signs goes through.
+const GUARD = [
+  GUARD_BEGIN,
+  'gradle.taskGraph.whenReady { graph ->',
+  '    def signing = android.buildTypes.release.signingConfig',
+  "    def debugKey = android.signingConfigs.findByName('debug')",
+  '    def withDebugKey = signing != null && debugKey != null &&',
+  '        (signing.name == debugKey.name || signing.storeFile == debugKey.storeFile)',
+  '    def signsRelease = graph.allTasks.any { task ->',
+  '        task.project == project && task.name ==~ /(assemble|bundle|package|sign|install)Release.*/',
+  '    }',
+  `    if (signsRelease && withDebugKey && System.getenv('${DEBUG_KEY_RELEASE_VARIABLE}') != '1') {`,
+  `        throw new GradleException(${groovyString(GUARD_MESSAGE)})`,
+  '    }',
+  '}',
+  GUARD_END,
+].join('\n');
+
 const RELEASE_BUILD_TYPE =
   /(buildTypes\s*\{[\s\S]*?\n\s*release\s*\{[\s\S]*?signingConfig signingConfigs\.)(debug|release)\b/;
 
@@ -42,15 +84,21 @@ function uploadKeyIsSet(env) {
   return true;
 }
 
-// Without the variables the file is left as the template has it (the debug key signs
-// release builds); a block from an earlier prebuild with them is taken out again.
+// Takes out what an earlier prebuild wrote between the two markers, with the line break after.
+function withoutBlock(contents, begin, end, before = '') {
+  const start = contents.indexOf(before + begin);
+  if (start === -1) return contents;
+  const stop = contents.indexOf(end, start) + end.length;
+  return contents.slice(0, start) + contents.slice(stop + 1);
+}
+
+// Without the variables the release build type keeps the template's debug key, which the guard
+// at the end of the file refuses unless asked for; a block from an earlier prebuild with them
+// is taken out again.
 function applyReleaseSigning(buildGradle, signed) {
-  const start = buildGradle.indexOf(BEGIN);
-  let contents = buildGradle;
-  if (start !== -1) {
-    const end = contents.indexOf(END, start) + END.length;
-    contents = contents.slice(0, start) + contents.slice(end + 1);
-  }
+  let contents = withoutBlock(buildGradle, BEGIN, END);
+  contents = withoutBlock(contents, GUARD_BEGIN, GUARD_END, '\n');
+  contents = `${contents}\n${GUARD}\n`;
   if (!RELEASE_BUILD_TYPE.test(contents)) {
     throw new Error('android/app/build.gradle: no signing config found in the release build type');
   }
@@ -76,5 +124,7 @@ function withReleaseSigning(config) {
 
 module.exports = withReleaseSigning;
 module.exports.UPLOAD_KEY_VARIABLES = UPLOAD_KEY_VARIABLES;
+module.exports.DEBUG_KEY_RELEASE_VARIABLE = DEBUG_KEY_RELEASE_VARIABLE;
+module.exports.DEBUG_KEY_SHA256 = DEBUG_KEY_SHA256;
 module.exports.applyReleaseSigning = applyReleaseSigning;
 module.exports.uploadKeyIsSet = uploadKeyIsSet;

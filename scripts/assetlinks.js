@@ -6,6 +6,8 @@
 // Play Console, and the upload key's too for builds installed without the store.
 const path = require('node:path');
 
+const { DEBUG_KEY_SHA256 } = require('../plugins/withReleaseSigning');
+
 const FINGERPRINT = /^(?:[0-9a-f]{2}:){31}[0-9a-f]{2}$|^[0-9a-f]{64}$/i;
 
 // The form the file wants: 32 bytes in upper-case hex, separated by colons.
@@ -21,15 +23,29 @@ function normaliseFingerprint(value) {
   return hex.match(/../g).join(':');
 }
 
+// A site that names the template's debug key hands its links to any app signed with it, and
+// anyone can sign with it.
+function refuseDebugKey(fingerprint) {
+  if (fingerprint === DEBUG_KEY_SHA256) {
+    throw new Error(
+      `${fingerprint} is the debug key that every copy of the Expo and React Native template ` +
+        'ships with: anyone can sign an app with it, and the site would open its links in that ' +
+        "app. Give the fingerprint of your upload key or of Play App Signing's key (see --help).",
+    );
+  }
+  return fingerprint;
+}
+
 function assetLinks(packageName, fingerprints) {
   if (fingerprints.length === 0) throw new Error('Give at least one certificate fingerprint');
+  const checked = fingerprints.map((value) => refuseDebugKey(normaliseFingerprint(value)));
   return [
     {
       relation: ['delegate_permission/common.handle_all_urls'],
       target: {
         namespace: 'android_app',
         package_name: packageName,
-        sha256_cert_fingerprints: [...new Set(fingerprints.map(normaliseFingerprint))],
+        sha256_cert_fingerprints: [...new Set(checked)],
       },
     },
   ];
@@ -56,10 +72,12 @@ whose fingerprints are given.
                    Play App Signing:   Play Console, App integrity, "App signing key
                                        certificate" (and the upload key's too, for builds
                                        installed without the store)
+                 The template's debug key (FA:C6:17:45:…:3B:9C) is refused: anyone
+                 can sign with it.
   -h, --help     prints this text
 
-Exits with 0 after printing the file or this text, 1 for a value that is no fingerprint,
-2 without any fingerprint or with an unknown option.
+Exits with 0 after printing the file or this text, 1 for a value that is no fingerprint or
+is the debug key's, 2 without any fingerprint or with an unknown option.
 `;
 
 // What the command line asks for: the help, the file, or a usage error (with its message).

@@ -22,24 +22,47 @@ export function parseAppLinkHosts(setting: string | undefined): readonly string[
   return [...new Set(hosts.filter(Boolean))];
 }
 
-// The address to load for a link that reached the app from outside, or undefined when the
-// link is to be ignored. It must pass the screen's navigation filter and be an https address
-// of a listed host, with no user name and the default port; plain http (and any port) only
-// for a listed loopback host.
-export function appLinkToLoad(link: unknown, hosts: readonly string[]): string | undefined {
-  if (typeof link !== 'string' || link.length > MAX_APP_LINK_LENGTH) return undefined;
-  if (decideNavigation(link) !== 'navigate' || AMBIGUOUS.test(link)) return undefined;
-  const address = ADDRESS.exec(link);
-  if (!address) return undefined;
-  const scheme = address[1].toLowerCase();
-  // A user name in front of the host ("https://zelan.ir@evil.example/") fails here.
-  const authority = AUTHORITY.exec(address[2]);
+// An absolute address with an authority, as the app's address rules read it: scheme and host in
+// lower case, the port as written (none when absent), and what follows the authority.
+export interface AddressParts {
+  readonly scheme: string;
+  readonly host: string;
+  readonly port: string | undefined;
+  readonly rest: string;
+}
+
+// undefined for anything the rules do not read: too long, ambiguous, no "scheme://", a user
+// name in front of the host ("https://zelan.ir@evil.example/"), an empty or malformed authority.
+export function addressParts(address: string): AddressParts | undefined {
+  if (address.length > MAX_APP_LINK_LENGTH || AMBIGUOUS.test(address)) return undefined;
+  const parts = ADDRESS.exec(address);
+  if (!parts) return undefined;
+  const authority = AUTHORITY.exec(parts[2]);
   if (!authority) return undefined;
-  const host = authority[1].toLowerCase();
-  const port = authority[2];
-  if (!hosts.some((listed) => listed.toLowerCase() === host)) return undefined;
-  if (LOOPBACK_HOSTS.has(host)) {
-    return scheme === 'https' || scheme === 'http' ? link : undefined;
-  }
-  return scheme === 'https' && (port === undefined || port === '443') ? link : undefined;
+  return {
+    scheme: parts[1].toLowerCase(),
+    host: authority[1].toLowerCase(),
+    port: authority[2],
+    rest: parts[3] ?? '',
+  };
+}
+
+// An https address of a listed host with the default port; plain http (and any port) only for
+// a listed loopback host.
+export function isOnAppLinkHost(
+  { scheme, host, port }: AddressParts,
+  hosts: readonly string[],
+): boolean {
+  if (!hosts.some((listed) => listed.toLowerCase() === host)) return false;
+  if (LOOPBACK_HOSTS.has(host)) return scheme === 'https' || scheme === 'http';
+  return scheme === 'https' && (port === undefined || port === '443');
+}
+
+// The address to load for a link that reached the app from outside, or undefined when the
+// link is to be ignored. It must pass the screen's navigation filter and be an address of a
+// listed host as isOnAppLinkHost reads it, with no user name.
+export function appLinkToLoad(link: unknown, hosts: readonly string[]): string | undefined {
+  if (typeof link !== 'string' || decideNavigation(link) !== 'navigate') return undefined;
+  const parts = addressParts(link);
+  return parts && isOnAppLinkHost(parts, hosts) ? link : undefined;
 }

@@ -24,6 +24,7 @@ function microphone(check: Step<boolean>, request?: Step<string | null | undefin
 function pageRequest(
   resources: PagePermissionResource[],
   fails: { grant?: boolean; deny?: boolean } = {},
+  origin = 'https://zelan.ir/',
 ) {
   const answers: string[] = [];
   const answer = (name: 'grant' | 'deny') => async () => {
@@ -32,6 +33,7 @@ function pageRequest(
   };
   const request: PagePermissionRequest = {
     resources,
+    origin,
     grant: answer('grant'),
     deny: answer('deny'),
   };
@@ -206,6 +208,53 @@ describe('page permission handler', () => {
       await secondDone;
       expect([first.answers, second.answers]).toEqual([['deny'], ['grant']]);
     });
+  });
+});
+
+describe('a request from another origin than the service', () => {
+  // The app's own rule, as built here: the start address https://zelan.ir/, no app link hosts.
+  it.each([
+    ['a look-alike host', 'https://zelan.ir.evil.example/'],
+    ['another site', 'https://evil.example/'],
+    ['plain http on the service host', 'http://zelan.ir/'],
+    ['another port on the service host', 'https://zelan.ir:8443/'],
+    ['an opaque frame (no origin)', ''],
+  ])('%s (%j): denied at once, the permission neither checked nor asked for', async (_, origin) => {
+    for (const check of [true, false]) {
+      const mic = microphone({ gives: check }, { gives: 'granted' });
+      const page = pageRequest(['microphone', 'camera'], {}, origin);
+      await createPagePermissionHandler(mic)(page.request);
+      expect([mic.check.mock.calls, mic.request.mock.calls, page.answers]).toEqual([
+        [],
+        [],
+        ['deny'],
+      ]);
+    }
+  });
+
+  it.each([
+    ['held', { gives: true }, undefined, 0],
+    ['undecided, then accepted', { gives: false }, { gives: 'granted' }, 1],
+  ] as const)(
+    'the service host in upper case is the service: microphone %s, granted',
+    async (_, check, request, asked) => {
+      const mic = microphone(check, request);
+      const page = pageRequest(['microphone'], {}, 'HTTPS://ZELAN.IR/');
+      await createPagePermissionHandler(mic)(page.request);
+      expect(mic.request).toHaveBeenCalledTimes(asked);
+      expect(page.answers).toEqual(['grant']);
+    },
+  );
+
+  it('is decided by the rule the handler is given', async () => {
+    const rule = jest.fn((origin: string) => origin === 'https://www.zelan.ir/');
+    const handle = createPagePermissionHandler(microphone({ gives: true }), rule);
+    const own = pageRequest(['microphone'], {}, 'https://www.zelan.ir/');
+    const start = pageRequest(['microphone'], {}, 'https://zelan.ir/');
+    await handle(own.request);
+    await handle(start.request);
+    expect(rule.mock.calls).toEqual([['https://www.zelan.ir/'], ['https://zelan.ir/']]);
+    expect([own.answers, start.answers]).toEqual([['grant'], ['deny']]);
   });
 });
 

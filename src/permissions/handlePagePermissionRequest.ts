@@ -1,5 +1,8 @@
 import { PermissionsAndroid } from 'react-native';
 
+import { APP_LINK_HOSTS_SETTING, START_URL } from '../constants';
+import { parseAppLinkHosts } from '../links/appLinks';
+import { createServiceOriginRule } from '../links/serviceOrigin';
 import type { PagePermissionHandler, PagePermissionRequest } from '../webview/types';
 
 // The app's own microphone permission, as the system's runtime permission service offers it.
@@ -32,11 +35,21 @@ function sharedRequest(microphone: MicrophonePermission): () => Promise<string |
   };
 }
 
-// Every page request, whatever it asks for, is decided by the microphone permission alone.
-// A failing permission service or answer closes the request: media access is never handed
-// to the page without the app's check having said yes.
+// The service's own pages and frames, as the app is built.
+const isAppServiceOrigin = createServiceOriginRule(
+  START_URL,
+  parseAppLinkHosts(APP_LINK_HOSTS_SETTING),
+);
+
+// A request from any other site (a page a link led to, an ad's frame) is refused at once: no
+// system dialog that the user would read as the service asking, and no use of a microphone
+// permission the user gave the service. The service's own requests, whatever they ask for,
+// are decided by the microphone permission alone. A failing permission service or answer
+// closes the request: media access is never handed to the page without the app's check
+// having said yes.
 export function createPagePermissionHandler(
   microphone: MicrophonePermission,
+  isServiceOrigin: (origin: string) => boolean = isAppServiceOrigin,
 ): PagePermissionHandler {
   const request = sharedRequest(microphone);
   const holdsMicrophone = async (): Promise<boolean> => {
@@ -45,7 +58,7 @@ export function createPagePermissionHandler(
   };
   return async (page: PagePermissionRequest) => {
     try {
-      if (await holdsMicrophone()) {
+      if (isServiceOrigin(page.origin) && (await holdsMicrophone())) {
         await page.grant();
       } else {
         await page.deny();

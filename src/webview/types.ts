@@ -25,6 +25,9 @@ export type PagePermissionResource = 'camera' | 'microphone' | 'midiSysex' | 'pr
 
 export interface PagePermissionRequest {
   readonly resources: readonly PagePermissionResource[];
+  // The origin of the page or frame that asks, as the web view names it
+  // ("https://zelan.ir/"); empty when it names none.
+  readonly origin: string;
   grant(): Promise<void>;
   deny(): Promise<void>;
 }

@@ -344,6 +344,7 @@ public class Harness {
     perm.chrome().onPermissionRequestCanceled(cancelled);
     perm.command("answerPermissionRequest", cid, true);
     check("a cancelled permission request is never answered", cancelled.log, "[]");
+    permissionOrigin(prefixes);
 
     // 8. File chooser: no picker, the field gets nothing, once. Fullscreen: Chromium's
     // WebViewChromium.doesSupportFullscreen needs onShowCustomView and onHideCustomView declared
@@ -397,6 +398,26 @@ public class Harness {
 
     System.out.println(failures == 0 ? "all checks passed" : failures + " check(s) failed");
     System.exit(failures == 0 ? 0 : 1);
+  }
+
+  // Page permissions: onPermissionRequest passes on the origin of the frame that asks, for
+  // JavaScript to decide by, as Chromium's AwPermissionRequest makes it (Uri.parse of the
+  // origin's URL: "https://host[:port]/", "" for an opaque origin); with no Uri, no origin.
+  static void permissionOrigin(List<String> prefixes) {
+    Screen s = appScreen(prefixes);
+    List<Object> sent = new ArrayList<>();
+    for (String origin : new String[] {"https://zelan.ir/", "https://zelan.ir.evil.example:8443/", "", null}) {
+      FakePermission asked = new FakePermission(PermissionRequest.RESOURCE_AUDIO_CAPTURE) {
+        public Uri getOrigin() { return origin == null ? null : new Uri() { public String toString() { return origin; } }; }
+      };
+      int mark = UIManagerHelper.EVENTS.size();
+      s.chrome().onPermissionRequest(asked);
+      List<Event<?>> events = UIManagerHelper.EVENTS.subList(mark, UIManagerHelper.EVENTS.size());
+      Map<String, Object> d = events.isEmpty() ? Collections.emptyMap() : data(events.get(0));
+      sent.add(events.size() + " " + (d.containsKey("origin") ? "origin=" + d.get("origin") : "no origin") + " " + asked.log);
+    }
+    check("permission: the origin of the frame that asks reaches the event, unanswered", sent,
+        "[1 origin=https://zelan.ir/ [], 1 origin=https://zelan.ir.evil.example:8443/ [], 1 origin= [], 1 no origin []]");
   }
 
   // Changed lines that the sections above run but would not tell apart: each check below fails

@@ -61,6 +61,11 @@ describe('what the native view is given', () => {
     expect(StyleSheet.flatten(host().props.style).backgroundColor).toBe('#FFFFFF');
   });
 
+  it('gets third-party cookies off, against the library default of on', () => {
+    mountedController();
+    expect(host().props.thirdPartyCookiesEnabled).toBe(false);
+  });
+
   it('gets exactly the refused prefixes, once the navigation callbacks are in place', async () => {
     const { controller } = mountedController({ withDelegate: false });
     expect(host().props.refusedUrlPrefixes).toBeUndefined();

@@ -222,8 +222,8 @@ class NativeWebViewController implements WebViewController {
 
   // Answered to the view that asked: a replaced view's requests went with it.
   private onPagePermission = (view: NativeView, { nativeEvent }: WebViewPermissionRequestEvent) => {
-    const { requestId, resources } = nativeEvent;
-    void bridgePagePermission(resources, this.onPermissionRequest, async (grant) =>
+    const { requestId, resources, origin } = nativeEvent;
+    void bridgePagePermission(resources, origin, this.onPermissionRequest, async (grant) =>
       view.command((webView) => webView.answerPermissionRequest(requestId, grant)),
     );
   };

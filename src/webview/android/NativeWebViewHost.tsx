@@ -80,6 +80,10 @@ export function NativeWebViewHost({ host }: { host: WebViewHostBinding }) {
       renderError={renderNothing}
       geolocationEnabled={false}
       allowFileAccess={false}
+      // Off, as the system web view has them (the library would turn them on): frames of other
+      // sites inside the service's pages cannot follow the user across sites, and other sites
+      // that frame the service's pages do not get its sign-in cookies sent along.
+      thirdPartyCookiesEnabled={false}
       {...events}
     />
   );

@@ -12,6 +12,7 @@ const PAGE_PERMISSION_RESOURCES: Readonly<Record<string, PagePermissionResource>
 // handler's first, or a refusal when it gives none (or fails), so nothing stays pending.
 export async function bridgePagePermission(
   identifiers: readonly string[],
+  origin: string | undefined,
   handler: PagePermissionHandler,
   send: (grant: boolean) => Promise<void>,
 ): Promise<void> {
@@ -25,6 +26,7 @@ export async function bridgePagePermission(
   if (resources.length > 0) {
     const request: PagePermissionRequest = {
       resources,
+      origin: typeof origin === 'string' ? origin : '',
       grant: () => answer(true),
       deny: () => answer(false),
     };

@@ -13,8 +13,13 @@ const MIDI = 'android.webkit.resource.MIDI_SYSEX';
 const PROTECTED_MEDIA = 'android.webkit.resource.PROTECTED_MEDIA_ID';
 
 // The permission bridge answers after a few promise turns; the act lets them run.
-const permissionEvent = async (requestId: number, resources: string[]) => {
-  fireNative('onPermissionRequest', { requestId, resources });
+// The origin as the native view sends it: the service's own unless a test gives another, or none.
+const permissionEvent = async (
+  requestId: number,
+  resources: string[],
+  origin: { origin?: string } = { origin: 'https://zelan.ir/' },
+) => {
+  fireNative('onPermissionRequest', { requestId, resources, ...origin });
   await act(async () => {});
 };
 const answers = () => sentArgs('answerPermissionRequest');
@@ -84,6 +89,38 @@ describe('a page permission request from the native view', () => {
     expect(answers()).toEqual([
       [51, true],
       [52, true],
+    ]);
+  });
+
+  it.each([
+    ['a look-alike host', { origin: 'https://zelan.ir.evil.example/' }],
+    ['plain http on the service host', { origin: 'http://zelan.ir/' }],
+    ['an empty origin', { origin: '' }],
+    ['no origin at all', {}],
+  ])(
+    'from %s is refused through the app, with no dialog, also with the microphone held',
+    async (_name, origin) => {
+      const check = jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(true);
+      const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+      render(<ZelanApp />);
+      await permissionEvent(61, [AUDIO], origin);
+      await waitFor(() => expect(answers()).toEqual([[61, false]]));
+      expect([check.mock.calls, request.mock.calls]).toEqual([[], []]);
+    },
+  );
+
+  it('hands the handler the origin as the native view names it, empty when it names none', async () => {
+    const handler = jest.fn<Promise<void>, Parameters<PagePermissionHandler>>(async (request) =>
+      request.deny(),
+    );
+    mountedController(handler);
+    await permissionEvent(71, [AUDIO], { origin: 'https://zelan.ir.evil.example/' });
+    await permissionEvent(72, [AUDIO], {});
+    await permissionEvent(73, [AUDIO]);
+    expect(handler.mock.calls.map(([request]) => request.origin)).toEqual([
+      'https://zelan.ir.evil.example/',
+      '',
+      'https://zelan.ir/',
     ]);
   });
 
