@@ -23,10 +23,6 @@ s("android.graphics.Rect", "public final class Rect {}")
 s("android.net.Uri", "public abstract class Uri { public abstract String toString(); }")
 s("android.net.http.SslError", "public class SslError { public static final int SSL_NOTYETVALID=0, SSL_EXPIRED=1, SSL_IDMISMATCH=2, SSL_UNTRUSTED=3, SSL_DATE_INVALID=4, SSL_INVALID=5; public int getPrimaryError() { return 0; } public String getUrl() { return null; } }")
 s("android.os.Build", "public class Build { public static class VERSION { public static final int SDK_INT = 36; } public static class VERSION_CODES { public static final int LOLLIPOP=21, M=23, N=24, O=26, P=28; } }")
-# AOSP's own nullability annotations (frameworks/base core/java/android/annotation), which Kotlin
-# reads as it reads the SDK's: members below carry them as their sources do.
-for a in ["NonNull", "Nullable"]:
-    s("android.annotation."+a, "@java.lang.annotation.Retention(java.lang.annotation.RetentionPolicy.CLASS) @java.lang.annotation.Target({java.lang.annotation.ElementType.METHOD, java.lang.annotation.ElementType.PARAMETER, java.lang.annotation.ElementType.FIELD}) public @interface %s {}" % a)
 s("android.os.Parcelable", "public interface Parcelable {}")
 s("android.os.BaseBundle", "public class BaseBundle { public java.util.Set<String> keySet() { return null; } @Deprecated @android.annotation.Nullable public Object get(String key) { return null; } public void putBoolean(@android.annotation.Nullable String key, boolean value) {} public void putDouble(@android.annotation.Nullable String key, double value) {} public void putString(@android.annotation.Nullable String key, @android.annotation.Nullable String value) {} }")
 s("android.os.Bundle", "public final class Bundle extends BaseBundle implements Cloneable, Parcelable { public Bundle() {} public void putBundle(@android.annotation.Nullable String key, @android.annotation.Nullable Bundle value) {} public void putSerializable(@android.annotation.Nullable String key, @android.annotation.Nullable java.io.Serializable value) {} }")
@@ -184,8 +180,6 @@ s("android.webkit.WebView", """public class WebView extends android.widget.Absol
 s("android.widget.AbsoluteLayout", "public class AbsoluteLayout extends android.view.ViewGroup { public AbsoluteLayout(android.content.Context c) { super(c); } }")
 
 # ---------------- androidx ----------------
-for a in ["NonNull", "Nullable"]:
-    s("androidx.annotation."+a, "@java.lang.annotation.Target({java.lang.annotation.ElementType.METHOD, java.lang.annotation.ElementType.PARAMETER, java.lang.annotation.ElementType.FIELD, java.lang.annotation.ElementType.LOCAL_VARIABLE, java.lang.annotation.ElementType.TYPE_USE}) public @interface %s {}" % a)
 s("androidx.annotation.RequiresApi", "public @interface RequiresApi { int api() default 1; int value() default 1; }")
 s("androidx.annotation.IntDef", "@java.lang.annotation.Retention(java.lang.annotation.RetentionPolicy.SOURCE) public @interface IntDef { int[] value() default {}; boolean flag() default false; boolean open() default false; }")
 s("androidx.core.util.Pools", "public final class Pools { public interface Pool<T> { @androidx.annotation.Nullable T acquire(); boolean release(@androidx.annotation.NonNull T instance); } public static class SimplePool<T> implements Pool<T> { public SimplePool(int maxPoolSize) {} @androidx.annotation.Nullable public T acquire() { return null; } public boolean release(@androidx.annotation.NonNull T instance) { return true; } } }")
@@ -372,3 +366,39 @@ sub('android/webkit/WebView.java','public String stubUrl; public String getUrl()
 sub('android/webkit/WebView.java','public String getTitle() { return null; }','public String getTitle() { android.os.Looper.stubCheckThread("WebView.getTitle"); return null; }')
 sub('android/webkit/WebView.java','public void destroy() { log.add("destroy"); }','public void destroy() { android.os.Looper.stubCheckThread("WebView.destroy"); log.add("destroy"); }')
 sub('com/facebook/react/uimanager/UIManagerHelper.java','DISPATCHER = EVENTS::add;','DISPATCHER = new com.facebook.react.uimanager.events.EventDispatcher() { public void dispatchEvent(com.facebook.react.uimanager.events.Event<?> e) { android.os.Looper.stubCheckThread("EventDispatcher.dispatchEvent"); EVENTS.add(e); } public void dispatchAllEvents() {} public void addListener(com.facebook.react.uimanager.events.EventDispatcherListener l) {} public void removeListener(com.facebook.react.uimanager.events.EventDispatcherListener l) {} public void addBatchEventDispatchedListener(com.facebook.react.uimanager.events.BatchEventDispatchedListener l) {} public void removeBatchEventDispatchedListener(com.facebook.react.uimanager.events.BatchEventDispatchedListener l) {} public void onCatalystInstanceDestroyed() {} };')
+# Nullability of the members the Kotlin calls, as their sources declare it (AOSP's
+# frameworks/base: android.annotation.*; AndroidX: androidx.annotation.*). Kotlin reads an
+# unannotated Java member as a platform type and lets any use of it through; the SDK's and
+# AndroidX's own jars carry these, so the release build's Kotlin sees them. Added last, to the
+# files as written, so the declarations above stay as they were copied.
+def nullness(fqcn, *pairs):
+    p = 'stubs/' + fqcn.replace('.', '/') + '.java'; body = open(p).read()
+    for old, new in pairs:
+        assert old in body, (fqcn, old)
+        body = body.replace(old, new, 1)
+    open(p, 'w').write(body)
+NN, NL = "@android.annotation.NonNull ", "@android.annotation.Nullable "
+nullness("android.webkit.WebView",
+    ("public void loadUrl(String url, java.util.Map<String, String> additionalHttpHeaders)", "public void loadUrl(" + NN + "String url, " + NN + "java.util.Map<String, String> additionalHttpHeaders)"),
+    ("public void loadUrl(String url)", "public void loadUrl(" + NN + "String url)"),
+    ("public void postUrl(String url, byte[] postData)", "public void postUrl(" + NN + "String url, " + NN + "byte[] postData)"),
+    ("public void loadDataWithBaseURL(String baseUrl, String data, String mimeType, String encoding, String historyUrl)", "public void loadDataWithBaseURL(" + NL + "String baseUrl, " + NN + "String data, " + NL + "String mimeType, " + NL + "String encoding, " + NL + "String historyUrl)"),
+    ("public String getUrl()", NL + "public String getUrl()"),
+    ("public String getTitle()", NL + "public String getTitle()"),
+    ("public void setWebViewClient(WebViewClient client)", "public void setWebViewClient(" + NN + "WebViewClient client)"),
+    ("public WebViewClient getWebViewClient()", NN + "public WebViewClient getWebViewClient()"),
+    ("public void setWebChromeClient(WebChromeClient client)", "public void setWebChromeClient(" + NL + "WebChromeClient client)"),
+    ("public WebChromeClient getWebChromeClient()", NL + "public WebChromeClient getWebChromeClient()"),
+    ("public void setDownloadListener(DownloadListener listener)", "public void setDownloadListener(" + NL + "DownloadListener listener)"),
+    ("public void evaluateJavascript(String script, ValueCallback<String> resultCallback)", "public void evaluateJavascript(" + NN + "String script, " + NL + "ValueCallback<String> resultCallback)"),
+    ("public void addJavascriptInterface(Object object, String name)", "public void addJavascriptInterface(" + NN + "Object object, " + NN + "String name)"))
+nullness("android.webkit.WebSettings",
+    ("public void setUserAgentString(String ua)", "public void setUserAgentString(" + NL + "String ua)"))
+nullness("android.webkit.CookieManager",
+    ("public abstract void removeAllCookies(ValueCallback<Boolean> cb);", "public abstract void removeAllCookies(" + NL + "ValueCallback<Boolean> cb);"))
+ANN, ANL = "@androidx.annotation.NonNull ", "@androidx.annotation.Nullable "
+nullness("androidx.webkit.WebViewFeature", ("isFeatureSupported(String f)", "isFeatureSupported(" + ANN + "String f)"))
+nullness("androidx.webkit.WebSettingsCompat",
+    ("setForceDark(android.webkit.WebSettings s, int m)", "setForceDark(" + ANN + "android.webkit.WebSettings s, int m)"),
+    ("setForceDarkStrategy(android.webkit.WebSettings s, int m)", "setForceDarkStrategy(" + ANN + "android.webkit.WebSettings s, int m)"),
+    ("setPaymentRequestEnabled(android.webkit.WebSettings s, boolean b)", "setPaymentRequestEnabled(" + ANN + "android.webkit.WebSettings s, boolean b)"))

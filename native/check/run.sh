@@ -41,8 +41,9 @@ RN=$ROOT/node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react
 REAL=$(grep -v "^#" "$KIT/reactNativeSources.txt" | sed "s|^|$RN/|")
 echo "== kotlinc $("$KOTLINC" -version 2>&1 | grep -o 'kotlinc-jvm [^ ]*')"
 mkdir rnclasses stubclasses
-kt -nowarn -d rnclasses $REAL $(find stubs -name "*.java") >rn.log 2>&1 || { cat rn.log; echo "FAIL: React Native's sources"; exit 1; }
-javac -encoding UTF-8 -nowarn -proc:none -cp "rnclasses:$KSTD" -d stubclasses $(find stubs -name "*.java") >stubs.log 2>&1 || { cat stubs.log; echo "FAIL: stubs"; exit 1; }
+STUBS="$(find stubs "$ROOT/native/annotationStubs" -name "*.java")"
+kt -nowarn -d rnclasses $REAL $STUBS >rn.log 2>&1 || { cat rn.log; echo "FAIL: React Native's sources"; exit 1; }
+javac -encoding UTF-8 -nowarn -proc:none -cp "rnclasses:$KSTD" -d stubclasses $STUBS >stubs.log 2>&1 || { cat stubs.log; echo "FAIL: stubs"; exit 1; }
 CP=stubclasses:rnclasses
 P=$L/main/java/com/reactnativecommunity/webview
 KT="$P/RNCWebViewManagerImpl.kt $P/RNCWebViewWrapper.kt $P/RNCWebViewMessagingModule.kt $P/events/*.kt"
