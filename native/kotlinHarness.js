@@ -1,16 +1,16 @@
 // The app's own Kotlin (plugins/kotlin/), compiled with the release build's Kotlin compiler
 // (the devDependency kotlin-compiler, at JVM target 17) against stubs of the classes it calls,
 // whose signatures and nullability are copied from their sources, and run from a Java harness
-// on that compiler's own standard library. No Android SDK or Gradle is involved: a check proves the Kotlin type-checks against
-// those signatures and what it does with what the stubs hand it, not how a device behaves.
+// on that compiler's own standard library. No Android SDK or Gradle is involved: a check proves
+// the Kotlin type-checks against those signatures and what it does with what the stubs hand it,
+// not how a device behaves.
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const KOTLIN = path.join(__dirname, '../node_modules/kotlin-compiler');
-const KOTLINC = path.join(KOTLIN, 'bin/kotlinc');
-const KOTLIN_STDLIB = path.join(KOTLIN, 'lib/kotlin-stdlib.jar');
+const { KOTLIN, KOTLINC, KOTLIN_STDLIB } = require('./kotlin');
+
 // AOSP's and AndroidX's nullability annotations, which every folder of stubs may carry.
 const ANNOTATIONS = path.join(__dirname, 'annotationStubs');
 

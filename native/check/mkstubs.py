@@ -1,6 +1,7 @@
 # Writes Java stub sources. android.* members follow the AOSP / developer.android.com
 # signatures (API 24+ where relevant); com.facebook.react.* members follow RN 0.88.2 sources
-# in node_modules/react-native/ReactAndroid/src/main/java (Kotlin seen from Java).
+# in node_modules/react-native/ReactAndroid/src/main/java (Kotlin seen from Java), for the
+# classes that cannot be compiled from there (reactNativeSources.txt lists those that are).
 import os, textwrap
 S = {}
 def s(fqcn, body, imports=""):
@@ -196,7 +197,8 @@ s("org.json.JSONObject", "public class JSONObject { public JSONObject() {} publi
 # fresco
 s("com.facebook.common.logging.FLog", "public class FLog { public static void w(String tag, String msg) {} public static void e(String tag, String msg, Throwable t) {} }")
 
-# ---------------- React Native 0.88.2 (Java view of the Kotlin/Java sources) ----------------
+# ---------------- React Native 0.88.2 (Java view of the Kotlin/Java sources), where its own ----------------
+# ---------------- sources need native code or much of the framework ----------------
 RNB = "com.facebook.react.bridge."
 # WritableNativeMap and WritableNativeArray are backed by C++ (HybridData, JNI) in React Native:
 # here a Java map and list stand in for the native storage, behind React Native's own interfaces.

@@ -87,6 +87,25 @@ control() {
 }
 control A "method does not override or implement a method from a supertype" ja $BASE "$MANAGER" $GO/*.java
 control B "is not abstract and does not override abstract method" jb $BASE "$ORIG/android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java" $GP/*.java
+# Control C: Kotlin that uses a member React Native's or the framework's declarations make
+# nullable, with no safe call, must fail on each such line (platform types from a stub would let
+# it through, as they would not in the release build).
+echo "== control C (must fail: nullable receiver, on each line)"
+cat >probe.kt <<'KT'
+import com.facebook.react.bridge.ReadableArray
+import com.facebook.react.bridge.ReadableMap
+fun probe(args: ReadableArray, source: ReadableMap, view: android.webkit.WebView) {
+  args.getString(0).length
+  source.getMap("headers").hasKey("x")
+  view.url.length
+}
+KT
+if kt -cp $CP -d jc probe.kt >jc.log 2>&1; then echo "FAIL: control C compiled"; exit 1; fi
+if [ "$(grep -c 'error: only safe (?.) or non-null asserted (!!.) calls are allowed on a nullable receiver' jc.log)" != 3 ] ||
+  [ "$(grep -c 'error: ' jc.log)" != 3 ]; then
+  cat jc.log; echo "FAIL: control C failed for another reason"; exit 1
+fi
+grep 'error: ' jc.log | sed 's/^.*error: /  /'
 [ "${NATIVE_CHECK_HARNESS:-1}" = 0 ] && { echo "compile checks passed (harness skipped)"; exit 0; }
 echo "== harness"
 # The shared table of refused addresses and the app's prefixes, as the harness reads them.
