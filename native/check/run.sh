@@ -63,7 +63,8 @@ echo "== warnings"
 # One line per kind of warning, with the files that have it (not where in them, nor how often).
 { grep '^warning: \|^/.*: warning: ' kotlinc.log || true; grep ': warning: ' javac.log || true; } |
   sed -E 's|^(warning: )?/[^ ]*/([^/:]+):[0-9]+(:[0-9]+)?: (warning: )?|\2\t|' | sort -u |
-  awk -F'\t' '{ files[$2] = (seen[$2]++ ? files[$2] ", " : "") $1 } END { for (m in files) print m " (" files[m] ")" }' |
+  awk -F'\t' 'NF < 2 { print; next } { files[$2] = (seen[$2]++ ? files[$2] ", " : "") $1 }
+    END { for (m in files) print m " (" files[m] ")" }' |
   sort >warnings.txt
 sed -n '/^<!-- known warnings -->$/,/^<!-- end -->$/p' "$KIT/README.md" | sed -n 's/^    //p' | sort >known.txt
 cat warnings.txt | sed 's/^/  /'
