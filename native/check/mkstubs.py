@@ -404,3 +404,14 @@ nullness("androidx.webkit.WebSettingsCompat",
     ("setForceDark(android.webkit.WebSettings s, int m)", "setForceDark(" + ANN + "android.webkit.WebSettings s, int m)"),
     ("setForceDarkStrategy(android.webkit.WebSettings s, int m)", "setForceDarkStrategy(" + ANN + "android.webkit.WebSettings s, int m)"),
     ("setPaymentRequestEnabled(android.webkit.WebSettings s, boolean b)", "setPaymentRequestEnabled(" + ANN + "android.webkit.WebSettings s, boolean b)"))
+# Deprecations of the same sources, so that what the release build warns about is warned about
+# here too (the list of known warnings in README.md).
+def deprecated(fqcn, *members):
+    nullness(fqcn, *[(m, "@Deprecated " + m) for m in members])
+deprecated("android.view.View", "public void setSystemUiVisibility(int v)", "public int getSystemUiVisibility()")  # API 30
+deprecated("android.webkit.WebSettings",
+    "public void setAllowFileAccessFromFileURLs(boolean b)", "public boolean getAllowFileAccessFromFileURLs()",  # API 30
+    "public void setAllowUniversalAccessFromFileURLs(boolean b)", "public boolean getAllowUniversalAccessFromFileURLs()",  # API 30
+    "public void setSavePassword(boolean b)", "public boolean getSavePassword()",  # API 18
+    "public void setSaveFormData(boolean b)", "public boolean getSaveFormData()")  # API 26
+deprecated("androidx.webkit.WebSettingsCompat", "public static void setForceDark(", "public static void setForceDarkStrategy(")  # webkit 1.5
