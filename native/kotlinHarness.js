@@ -32,10 +32,10 @@ function run(command, args) {
   }
 }
 
-// Compiles the stubs (a folder of .java files), then any library sources the Kotlin needs beside
-// it (libraryKotlin, their paths as installed), then the Kotlin file
-// itself, all with warnings as errors, then the harness; gives withHarness() a function that runs the
-// harness's main class with the Kotlin's package first among its arguments.
+// Compiles the stubs (a folder of .java files), then any library sources the Kotlin needs
+// beside it (libraryKotlin, their paths as installed), then the Kotlin file itself, both with
+// warnings as errors, then the harness; gives withHarness() a function that runs the harness's
+// main class with the Kotlin's package first among its arguments.
 function withKotlinHarness({ kotlinFile, stubs, harness, libraryKotlin = [] }, withHarness) {
   if (!fs.existsSync(KOTLINC) || !fs.existsSync(KOTLIN_STDLIB)) {
     throw new Error(`${KOTLIN} is missing: npm ci`);
