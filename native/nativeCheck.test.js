@@ -1,6 +1,8 @@
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
+const { releaseKotlinVersion } = require('./kotlin');
+
 // The Java and Kotlin of the react-native-webview patch, compiled against stubs and driven by
 // the harness: see native/check/README.md for what this does and does not prove.
 describe('the native side of the react-native-webview patch', () => {
@@ -20,10 +22,17 @@ describe('the native side of the react-native-webview patch', () => {
     expect(output).toMatch(/^javac ok$/m);
   });
 
-  // A control that compiled would mean a generated prop or command is not really checked.
+  it("compiles with the release build's Kotlin, and no warning but the known ones", () => {
+    expect(output).toContain(`== kotlinc kotlinc-jvm ${releaseKotlinVersion()}\n`);
+    expect(output).toMatch(/^warnings as known$/m);
+  });
+
+  // A control that compiled would mean a generated prop or command (A, B), or the nullability
+  // of React Native's and the framework's members (C), is not really checked.
   it.each([
     ['A', 'method does not override or implement a method from a supertype'],
     ['B', 'is not abstract and does not override abstract method'],
+    ['C', 'only safe (?.) or non-null asserted (!!.) calls are allowed on a nullable receiver'],
   ])('fails control build %s for its own reason', (name, reason) => {
     const section = output.split(`== control ${name} `)[1] ?? '';
     expect(section.split('\n== ')[0]).toContain(reason);

@@ -1,6 +1,7 @@
 # Writes Java stub sources. android.* members follow the AOSP / developer.android.com
 # signatures (API 24+ where relevant); com.facebook.react.* members follow RN 0.88.2 sources
-# in node_modules/react-native/ReactAndroid/src/main/java (Kotlin seen from Java).
+# in node_modules/react-native/ReactAndroid/src/main/java (Kotlin seen from Java), for the
+# classes that cannot be compiled from there (reactNativeSources.txt lists those that are).
 import os, textwrap
 S = {}
 def s(fqcn, body, imports=""):
@@ -23,6 +24,9 @@ s("android.graphics.Rect", "public final class Rect {}")
 s("android.net.Uri", "public abstract class Uri { public abstract String toString(); }")
 s("android.net.http.SslError", "public class SslError { public static final int SSL_NOTYETVALID=0, SSL_EXPIRED=1, SSL_IDMISMATCH=2, SSL_UNTRUSTED=3, SSL_DATE_INVALID=4, SSL_INVALID=5; public int getPrimaryError() { return 0; } public String getUrl() { return null; } }")
 s("android.os.Build", "public class Build { public static class VERSION { public static final int SDK_INT = 36; } public static class VERSION_CODES { public static final int LOLLIPOP=21, M=23, N=24, O=26, P=28; } }")
+s("android.os.Parcelable", "public interface Parcelable {}")
+s("android.os.BaseBundle", "public class BaseBundle { public java.util.Set<String> keySet() { return null; } @Deprecated @android.annotation.Nullable public Object get(String key) { return null; } public void putBoolean(@android.annotation.Nullable String key, boolean value) {} public void putDouble(@android.annotation.Nullable String key, double value) {} public void putString(@android.annotation.Nullable String key, @android.annotation.Nullable String value) {} }")
+s("android.os.Bundle", "public final class Bundle extends BaseBundle implements Cloneable, Parcelable { public Bundle() {} public void putBundle(@android.annotation.Nullable String key, @android.annotation.Nullable Bundle value) {} public void putSerializable(@android.annotation.Nullable String key, @android.annotation.Nullable java.io.Serializable value) {} }")
 s("android.os.Message", "public final class Message { public Object obj; public void sendToTarget() {} }")
 s("android.os.Looper", "public final class Looper { public static Looper getMainLooper() { return null; } }")
 s("android.os.Handler", "public class Handler { public Handler(Looper looper) {} public final boolean post(Runnable r) { return true; } }")
@@ -177,9 +181,9 @@ s("android.webkit.WebView", """public class WebView extends android.widget.Absol
 s("android.widget.AbsoluteLayout", "public class AbsoluteLayout extends android.view.ViewGroup { public AbsoluteLayout(android.content.Context c) { super(c); } }")
 
 # ---------------- androidx ----------------
-for a in ["NonNull", "Nullable"]:
-    s("androidx.annotation."+a, "@java.lang.annotation.Target({java.lang.annotation.ElementType.METHOD, java.lang.annotation.ElementType.PARAMETER, java.lang.annotation.ElementType.FIELD, java.lang.annotation.ElementType.LOCAL_VARIABLE, java.lang.annotation.ElementType.TYPE_USE}) public @interface %s {}" % a)
 s("androidx.annotation.RequiresApi", "public @interface RequiresApi { int api() default 1; int value() default 1; }")
+s("androidx.annotation.IntDef", "@java.lang.annotation.Retention(java.lang.annotation.RetentionPolicy.SOURCE) public @interface IntDef { int[] value() default {}; boolean flag() default false; boolean open() default false; }")
+s("androidx.core.util.Pools", "public final class Pools { public interface Pool<T> { @androidx.annotation.Nullable T acquire(); boolean release(@androidx.annotation.NonNull T instance); } public static class SimplePool<T> implements Pool<T> { public SimplePool(int maxPoolSize) {} @androidx.annotation.Nullable public T acquire() { return null; } public boolean release(@androidx.annotation.NonNull T instance) { return true; } } }")
 s("androidx.core.util.Pair", "public class Pair<F, S> { public final F first; public final S second; public Pair(F first, S second) { this.first = first; this.second = second; } }")
 s("androidx.core.content.ContextCompat", "public class ContextCompat { public static int checkSelfPermission(android.content.Context c, String p) { return 0; } }")
 s("androidx.webkit.WebViewFeature", "public class WebViewFeature { public static final String WEB_MESSAGE_LISTENER=\"A\", FORCE_DARK=\"B\", FORCE_DARK_STRATEGY=\"C\", PAYMENT_REQUEST=\"D\"; public static boolean isFeatureSupported(String f) { return false; } }")
@@ -193,20 +197,48 @@ s("org.json.JSONObject", "public class JSONObject { public JSONObject() {} publi
 # fresco
 s("com.facebook.common.logging.FLog", "public class FLog { public static void w(String tag, String msg) {} public static void e(String tag, String msg, Throwable t) {} }")
 
-# ---------------- React Native 0.88.2 (Java view of the Kotlin/Java sources) ----------------
+# ---------------- React Native 0.88.2 (Java view of the Kotlin/Java sources), where its own ----------------
+# ---------------- sources need native code or much of the framework ----------------
 RNB = "com.facebook.react.bridge."
-s(RNB+"ReadableType", "public enum ReadableType { Null, Boolean, Number, String, Map, Array }")
-s(RNB+"ReadableArray", "public interface ReadableArray { int size(); boolean getBoolean(int i); double getDouble(int i); int getInt(int i); long getLong(int i); String getString(int i); ReadableArray getArray(int i); ReadableMap getMap(int i); java.util.ArrayList<Object> toArrayList(); }")
-s(RNB+"ReadableMapKeySetIterator", "public interface ReadableMapKeySetIterator { boolean hasNextKey(); String nextKey(); }")
-s(RNB+"ReadableMap", "public interface ReadableMap { boolean hasKey(String name); String getString(String name); ReadableArray getArray(String name); ReadableMap getMap(String name); boolean getBoolean(String name); ReadableMapKeySetIterator keySetIterator(); }")
-s(RNB+"WritableArray", "public interface WritableArray extends ReadableArray { void pushString(String v); void pushInt(int v); void pushDouble(double v); void pushBoolean(boolean v); void pushMap(ReadableMap m); }")
-s(RNB+"WritableMap", "public interface WritableMap extends ReadableMap { WritableMap copy(); void merge(ReadableMap source); void putArray(String key, ReadableArray value); void putBoolean(String key, boolean value); void putDouble(String key, double value); void putInt(String key, int value); void putLong(String key, long value); void putMap(String key, ReadableMap value); void putNull(String key); void putString(String key, String value); }")
-s(RNB+"WritableNativeMap", "public class WritableNativeMap implements WritableMap { public WritableMap copy(){return this;} public void merge(ReadableMap s){} public void putArray(String k, ReadableArray v){} public void putBoolean(String k, boolean v){} public void putDouble(String k, double v){} public void putInt(String k, int v){} public void putLong(String k, long v){} public void putMap(String k, ReadableMap v){} public void putNull(String k){} public void putString(String k, String v){} public boolean hasKey(String n){return false;} public String getString(String n){return null;} public ReadableArray getArray(String n){return null;} public ReadableMap getMap(String n){return null;} public boolean getBoolean(String n){return false;} public ReadableMapKeySetIterator keySetIterator(){return null;} }")
-s(RNB+"WritableNativeArray", "public abstract class WritableNativeArray implements WritableArray {}")
-s(RNB+"Arguments", "public final class Arguments { public static WritableArray createArray() { return null; } public static WritableMap createMap() { return new WritableNativeMap(); } public static WritableArray fromArray(Object array) { return null; } }")
-s(RNB+"JavaScriptModule", "public interface JavaScriptModule {}")
+# WritableNativeMap and WritableNativeArray are backed by C++ (HybridData, JNI) in React Native:
+# here a Java map and list stand in for the native storage, behind React Native's own interfaces.
+s(RNB+"WritableNativeMap", """public class WritableNativeMap implements WritableMap {
+  public final java.util.Map<String, Object> m = new java.util.TreeMap<>();
+  public String toString() { return m.toString(); }
+  public WritableMap copy() { WritableNativeMap c = new WritableNativeMap(); c.merge(this); return c; }
+  public void merge(ReadableMap source) { m.putAll(source.toHashMap()); }
+  public void putArray(String k, ReadableArray v) { m.put(k, v); } public void putBoolean(String k, boolean v) { m.put(k, v); }
+  public void putDouble(String k, double v) { m.put(k, v); } public void putInt(String k, int v) { m.put(k, v); }
+  public void putLong(String k, long v) { m.put(k, v); } public void putMap(String k, ReadableMap v) { m.put(k, v); }
+  public void putNull(String k) { m.put(k, null); } public void putString(String k, String v) { m.put(k, v); }
+  public java.util.Iterator<java.util.Map.Entry<String, Object>> getEntryIterator() { return m.entrySet().iterator(); }
+  public boolean hasKey(String n) { return m.containsKey(n); } public boolean isNull(String n) { return m.get(n) == null; }
+  public String getString(String n) { return (String) m.get(n); } public ReadableArray getArray(String n) { return (ReadableArray) m.get(n); }
+  public ReadableMap getMap(String n) { return (ReadableMap) m.get(n); } public boolean getBoolean(String n) { return (Boolean) m.get(n); }
+  public double getDouble(String n) { return ((Number) m.get(n)).doubleValue(); } public int getInt(String n) { return ((Number) m.get(n)).intValue(); }
+  public long getLong(String n) { return ((Number) m.get(n)).longValue(); }
+  public Dynamic getDynamic(String n) { throw new UnsupportedOperationException(); } public ReadableType getType(String n) { throw new UnsupportedOperationException(); }
+  public ReadableMapKeySetIterator keySetIterator() { java.util.Iterator<String> i = m.keySet().iterator(); return new ReadableMapKeySetIterator() { public boolean hasNextKey() { return i.hasNext(); } public String nextKey() { return i.next(); } }; }
+  public java.util.HashMap<String, Object> toHashMap() { return new java.util.HashMap<>(m); }
+}""")
+s(RNB+"WritableNativeArray", """public class WritableNativeArray implements WritableArray {
+  private final java.util.List<Object> l = new java.util.ArrayList<>();
+  public String toString() { return l.toString(); }
+  public void pushArray(ReadableArray a) { l.add(a); } public void pushBoolean(boolean v) { l.add(v); } public void pushDouble(double v) { l.add(v); }
+  public void pushInt(int v) { l.add(v); } public void pushLong(long v) { l.add(v); } public void pushMap(ReadableMap m) { l.add(m); }
+  public void pushNull() { l.add(null); } public void pushString(String v) { l.add(v); }
+  public int size() { return l.size(); } public boolean isNull(int i) { return l.get(i) == null; }
+  public ReadableArray getArray(int i) { return (ReadableArray) l.get(i); } public boolean getBoolean(int i) { return (Boolean) l.get(i); }
+  public double getDouble(int i) { return ((Number) l.get(i)).doubleValue(); } public int getInt(int i) { return ((Number) l.get(i)).intValue(); }
+  public long getLong(int i) { return ((Number) l.get(i)).longValue(); } public ReadableMap getMap(int i) { return (ReadableMap) l.get(i); }
+  public String getString(int i) { return (String) l.get(i); }
+  public Dynamic getDynamic(int i) { throw new UnsupportedOperationException(); } public ReadableType getType(int i) { throw new UnsupportedOperationException(); }
+  public java.util.ArrayList<Object> toArrayList() { return new java.util.ArrayList<>(l); }
+}""")
+# fbjni's ProGuard annotations, on React Native's own sources.
+for a in ["DoNotStrip", "DoNotStripAny"]:
+    s("com.facebook.proguard.annotations."+a, "public @interface %s {}" % a)
 s(RNB+"NativeModule", "public interface NativeModule { String getName(); }")
-s(RNB+"LifecycleEventListener", "public interface LifecycleEventListener { void onHostResume(); void onHostPause(); void onHostDestroy(); }")
 s(RNB+"CatalystInstance", "public interface CatalystInstance {}")
 s(RNB+"JavaScriptContextHolder", "public final class JavaScriptContextHolder { public final long get() { return 0; } }")
 s(RNB+"RuntimeExecutor", "public final class RuntimeExecutor { private RuntimeExecutor() {} }")
@@ -227,38 +259,13 @@ s("com.facebook.react.uimanager.ThemedReactContext", """public abstract class Th
   public android.app.Activity getCurrentActivity() { return getReactApplicationContext().getCurrentActivity(); }
   public com.facebook.react.bridge.RuntimeExecutor getRuntimeExecutor() { return getReactApplicationContext().getRuntimeExecutor(); }
 }""")
-s("com.facebook.react.common.MapBuilder", """public class MapBuilder {
-  public static <K, V> java.util.HashMap<K, V> newHashMap() { return new java.util.HashMap<>(); }
-  public static <K, V> java.util.Map<K, V> of(K k1, V v1) { return null; }
-  public static <K, V> Builder<K, V> builder() { return new Builder<>(); }
-  public static final class Builder<K, V> { public Builder<K, V> put(K k, V v) { return this; } public java.util.Map<K, V> build() { return null; } }
-}""")
 s("com.facebook.react.common.build.ReactBuildConfig", "public object_placeholder")  # replaced below
 S["com.facebook.react.common.build.ReactBuildConfig"] = ("", "public final class ReactBuildConfig { public static final boolean DEBUG = false; }")
-s("com.facebook.react.module.annotations.ReactModule", "public @interface ReactModule { String name(); }")
-s("com.facebook.react.modules.core.PermissionListener", "public interface PermissionListener { boolean onRequestPermissionsResult(int requestCode, String[] permissions, int[] grantResults); }")
-s("com.facebook.react.modules.core.PermissionAwareActivity", "public interface PermissionAwareActivity { void requestPermissions(String[] permissions, int requestCode, PermissionListener listener); }")
 RNE = "com.facebook.react.uimanager.events."
-s(RNE+"RCTEventEmitter", "@Deprecated public interface RCTEventEmitter extends com.facebook.react.bridge.JavaScriptModule { @Deprecated void receiveEvent(int targetTag, String eventName, com.facebook.react.bridge.WritableMap params); }")
-s(RNE+"Event", """public abstract class Event<T extends Event<T>> {
-  protected Event() {}
-  @Deprecated protected Event(int viewTag) {}
-  protected Event(int surfaceId, int viewTag) {}
-  public final int getViewTag() { return 0; }
-  public final int getSurfaceId() { return 0; }
-  public boolean canCoalesce() { return true; }
-  public short getCoalescingKey() { return 0; }
-  public abstract String getEventName();
-  public final String internal_getEventNameCompat() { return getEventName(); }
-  @Deprecated public void dispatch(RCTEventEmitter rctEventEmitter) {}
-  protected com.facebook.react.bridge.WritableMap getEventData() { return null; }
-}""")
-s(RNE+"EventDispatcher", "public interface EventDispatcher { void dispatchEvent(Event<?> event); }")
 s(RNE+"ContentSizeChangeEvent", "public class ContentSizeChangeEvent extends Event<ContentSizeChangeEvent> { @Deprecated public ContentSizeChangeEvent(int viewTag, int width, int height) { super(viewTag); } public String getEventName() { return \"topContentSizeChange\"; } }")
 s("com.facebook.react.uimanager.UIManagerHelper", "public final class UIManagerHelper { @Deprecated public static com.facebook.react.uimanager.events.EventDispatcher getEventDispatcherForReactTag(com.facebook.react.bridge.ReactContext context, int reactTag) { return null; } }")
 RNU = "com.facebook.react.uimanager."
 s(RNU+"LayoutShadowNode", "public class LayoutShadowNode {}")
-s(RNU+"ViewManagerWithGeneratedInterface", "public interface ViewManagerWithGeneratedInterface {}")
 # Kotlin since 0.7x: what Java sees of it are the @JvmName("setProperty") / @JvmName("receiveCommand")
 # compatibility members, both @Deprecated.
 s(RNU+"ViewManagerDelegate", "public interface ViewManagerDelegate<T extends android.view.View> { @Deprecated void setProperty(T view, String propName, @androidx.annotation.Nullable Object value); @Deprecated void receiveCommand(T view, String commandName, @androidx.annotation.Nullable com.facebook.react.bridge.ReadableArray args); }")
@@ -281,11 +288,8 @@ s(RNU+"BaseViewManagerDelegate", """public abstract class BaseViewManagerDelegat
   public void setProperty(T view, String propName, Object value) {}
   public void receiveCommand(T view, String commandName, com.facebook.react.bridge.ReadableArray args) {}
 }""")
-s(RNU+"annotations.ReactProp", "@java.lang.annotation.Retention(java.lang.annotation.RetentionPolicy.RUNTIME) @java.lang.annotation.Target(java.lang.annotation.ElementType.METHOD) public @interface ReactProp { String name(); boolean defaultBoolean() default false; }")
 RNS = "com.facebook.react.views.scroll."
-s(RNS+"ScrollEventType", "public enum ScrollEventType { BEGIN_DRAG, END_DRAG, SCROLL, MOMENTUM_BEGIN, MOMENTUM_END; public static String getJSEventName(ScrollEventType type) { return null; } }")
 s(RNS+"ScrollEvent", "public class ScrollEvent extends com.facebook.react.uimanager.events.Event<ScrollEvent> { public static ScrollEvent obtain(int viewTag, ScrollEventType scrollEventType, float scrollX, float scrollY, float xVelocity, float yVelocity, int contentWidth, int contentHeight, int scrollViewWidth, int scrollViewHeight) { return null; } public String getEventName() { return null; } }")
-s(RNS+"OnScrollDispatchHelper", "public class OnScrollDispatchHelper { public boolean onScrollChanged(int x, int y) { return false; } public float getXFlingVelocity() { return 0; } public float getYFlingVelocity() { return 0; } }")
 
 # ---------- unchanged library classes, replaced by signature-only stubs (bodies not under review) ----------
 s("com.reactnativecommunity.webview.RNCWebViewModuleImpl", """public class RNCWebViewModuleImpl {
@@ -320,12 +324,6 @@ sub('android/view/View.java','public android.content.Context getContext() { retu
 sub('android/webkit/WebView.java','public void loadUrl(String url, java.util.Map<String, String> additionalHttpHeaders) {}','public final java.util.List<String> log = new java.util.ArrayList<>(); public void loadUrl(String url, java.util.Map<String, String> additionalHttpHeaders) { log.add("loadUrl " + url + " " + additionalHttpHeaders); }')
 sub('com/facebook/react/uimanager/ThemedReactContext.java','public final com.facebook.react.bridge.ReactApplicationContext getReactApplicationContext() { return null; }','public com.facebook.react.bridge.ReactApplicationContext app; public final com.facebook.react.bridge.ReactApplicationContext getReactApplicationContext() { return app; }')
 sub('com/facebook/react/uimanager/UIManagerHelper.java','{ return null; }','{ return DISPATCHER; } public static final java.util.List<com.facebook.react.uimanager.events.Event<?>> EVENTS = new java.util.ArrayList<>(); public static final com.facebook.react.uimanager.events.EventDispatcher DISPATCHER = EVENTS::add;')
-sub('com/facebook/react/bridge/WritableNativeMap.java','public class WritableNativeMap implements WritableMap {','public class WritableNativeMap implements WritableMap { public final java.util.Map<String,Object> m = new java.util.TreeMap<>(); public String toString() { return m.toString(); }')
-t = open('stubs/com/facebook/react/bridge/WritableNativeMap.java').read()
-for k in ['putArray(String k, ReadableArray v)','putBoolean(String k, boolean v)','putDouble(String k, double v)','putInt(String k, int v)','putString(String k, String v)']:
-    t = t.replace('public void '+k+'{}', 'public void '+k+'{ m.put(k, v); }')
-open('stubs/com/facebook/react/bridge/WritableNativeMap.java','w').write(t)
-sub('com/facebook/react/bridge/Arguments.java','public static WritableArray fromArray(Object array) { return null; }','public static WritableArray fromArray(Object array) { return (WritableArray) java.lang.reflect.Proxy.newProxyInstance(WritableArray.class.getClassLoader(), new Class<?>[]{WritableArray.class}, (p, meth, a) -> meth.getName().equals("toString") ? java.util.Arrays.toString((String[]) array) : null); }')
 os.makedirs('stubs/android', exist_ok=True)
 open('stubs/android/R.java','w').write('package android;\npublic final class R { public static final class id { public static final int content = 0x01020002; } }\n')
 # Harness plumbing for the new design (bodies and helper fields only; no signature changes):
@@ -343,7 +341,6 @@ sub('android/webkit/WebView.java','public void loadUrl(String url) {}','public v
 sub('android/webkit/WebView.java','public String getUrl() { return null; }','public String stubUrl; public String getUrl() { return stubUrl; }')
 sub('android/webkit/WebView.java','public void destroy() {}','public void destroy() { log.add("destroy"); }')
 sub('android/webkit/CookieManager.java','public static CookieManager getInstance() { return null; }','public static CookieManager stubInstance; public static CookieManager getInstance() { return stubInstance; }')
-sub('com/facebook/react/common/MapBuilder.java','public static <K, V> java.util.Map<K, V> of(K k1, V v1) { return null; }','public static <K, V> java.util.Map<K, V> of(K k1, V v1) { java.util.Map<K, V> m = new java.util.HashMap<>(); m.put(k1, v1); return m; }')
 import re
 p = 'stubs/android/webkit/WebSettings.java'; t = open(p).read()
 t = t.replace('public abstract class WebSettings {', 'public abstract class WebSettings { public final java.util.Map<String, Object> stubValues = new java.util.HashMap<>();', 1)
@@ -370,7 +367,51 @@ sub('android/webkit/WebView.java','public int getProgress() { return 0; }','publ
 sub('android/webkit/WebView.java','public String stubUrl; public String getUrl() { return stubUrl; }','public String stubUrl; public String getUrl() { android.os.Looper.stubCheckThread("WebView.getUrl"); return stubUrl; }')
 sub('android/webkit/WebView.java','public String getTitle() { return null; }','public String getTitle() { android.os.Looper.stubCheckThread("WebView.getTitle"); return null; }')
 sub('android/webkit/WebView.java','public void destroy() { log.add("destroy"); }','public void destroy() { android.os.Looper.stubCheckThread("WebView.destroy"); log.add("destroy"); }')
-sub('com/facebook/react/uimanager/UIManagerHelper.java','DISPATCHER = EVENTS::add;','DISPATCHER = e -> { android.os.Looper.stubCheckThread("EventDispatcher.dispatchEvent"); EVENTS.add(e); };')
-# Events keep the view tag they were made with, so the harness can see which view dispatch() names.
-sub('com/facebook/react/uimanager/events/Event.java','@Deprecated protected Event(int viewTag) {}','@Deprecated protected Event(int viewTag) { stubViewTag = viewTag; }')
-sub('com/facebook/react/uimanager/events/Event.java','public final int getViewTag() { return 0; }','private int stubViewTag; public final int getViewTag() { return stubViewTag; }')
+sub('com/facebook/react/uimanager/UIManagerHelper.java','DISPATCHER = EVENTS::add;','DISPATCHER = new com.facebook.react.uimanager.events.EventDispatcher() { public void dispatchEvent(com.facebook.react.uimanager.events.Event<?> e) { android.os.Looper.stubCheckThread("EventDispatcher.dispatchEvent"); EVENTS.add(e); } public void dispatchAllEvents() {} public void addListener(com.facebook.react.uimanager.events.EventDispatcherListener l) {} public void removeListener(com.facebook.react.uimanager.events.EventDispatcherListener l) {} public void addBatchEventDispatchedListener(com.facebook.react.uimanager.events.BatchEventDispatchedListener l) {} public void removeBatchEventDispatchedListener(com.facebook.react.uimanager.events.BatchEventDispatchedListener l) {} public void onCatalystInstanceDestroyed() {} };')
+# Nullability of the members the Kotlin calls, as their sources declare it (AOSP's
+# frameworks/base: android.annotation.*; AndroidX: androidx.annotation.*). Kotlin reads an
+# unannotated Java member as a platform type and lets any use of it through; the SDK's and
+# AndroidX's own jars carry these, so the release build's Kotlin sees them. Added last, to the
+# files as written, so the declarations above stay as they were copied.
+def nullness(fqcn, *pairs):
+    p = 'stubs/' + fqcn.replace('.', '/') + '.java'; body = open(p).read()
+    for old, new in pairs:
+        assert old in body, (fqcn, old)
+        body = body.replace(old, new, 1)
+    open(p, 'w').write(body)
+NN, NL = "@android.annotation.NonNull ", "@android.annotation.Nullable "
+nullness("android.webkit.WebView",
+    ("public void loadUrl(String url, java.util.Map<String, String> additionalHttpHeaders)", "public void loadUrl(" + NN + "String url, " + NN + "java.util.Map<String, String> additionalHttpHeaders)"),
+    ("public void loadUrl(String url)", "public void loadUrl(" + NN + "String url)"),
+    ("public void postUrl(String url, byte[] postData)", "public void postUrl(" + NN + "String url, " + NN + "byte[] postData)"),
+    ("public void loadDataWithBaseURL(String baseUrl, String data, String mimeType, String encoding, String historyUrl)", "public void loadDataWithBaseURL(" + NL + "String baseUrl, " + NN + "String data, " + NL + "String mimeType, " + NL + "String encoding, " + NL + "String historyUrl)"),
+    ("public String getUrl()", NL + "public String getUrl()"),
+    ("public String getTitle()", NL + "public String getTitle()"),
+    ("public void setWebViewClient(WebViewClient client)", "public void setWebViewClient(" + NN + "WebViewClient client)"),
+    ("public WebViewClient getWebViewClient()", NN + "public WebViewClient getWebViewClient()"),
+    ("public void setWebChromeClient(WebChromeClient client)", "public void setWebChromeClient(" + NL + "WebChromeClient client)"),
+    ("public WebChromeClient getWebChromeClient()", NL + "public WebChromeClient getWebChromeClient()"),
+    ("public void setDownloadListener(DownloadListener listener)", "public void setDownloadListener(" + NL + "DownloadListener listener)"),
+    ("public void evaluateJavascript(String script, ValueCallback<String> resultCallback)", "public void evaluateJavascript(" + NN + "String script, " + NL + "ValueCallback<String> resultCallback)"),
+    ("public void addJavascriptInterface(Object object, String name)", "public void addJavascriptInterface(" + NN + "Object object, " + NN + "String name)"))
+nullness("android.webkit.WebSettings",
+    ("public void setUserAgentString(String ua)", "public void setUserAgentString(" + NL + "String ua)"))
+nullness("android.webkit.CookieManager",
+    ("public abstract void removeAllCookies(ValueCallback<Boolean> cb);", "public abstract void removeAllCookies(" + NL + "ValueCallback<Boolean> cb);"))
+ANN, ANL = "@androidx.annotation.NonNull ", "@androidx.annotation.Nullable "
+nullness("androidx.webkit.WebViewFeature", ("isFeatureSupported(String f)", "isFeatureSupported(" + ANN + "String f)"))
+nullness("androidx.webkit.WebSettingsCompat",
+    ("setForceDark(android.webkit.WebSettings s, int m)", "setForceDark(" + ANN + "android.webkit.WebSettings s, int m)"),
+    ("setForceDarkStrategy(android.webkit.WebSettings s, int m)", "setForceDarkStrategy(" + ANN + "android.webkit.WebSettings s, int m)"),
+    ("setPaymentRequestEnabled(android.webkit.WebSettings s, boolean b)", "setPaymentRequestEnabled(" + ANN + "android.webkit.WebSettings s, boolean b)"))
+# Deprecations of the same sources, so that what the release build warns about is warned about
+# here too (the list of known warnings in README.md).
+def deprecated(fqcn, *members):
+    nullness(fqcn, *[(m, "@Deprecated " + m) for m in members])
+deprecated("android.view.View", "public void setSystemUiVisibility(int v)", "public int getSystemUiVisibility()")  # API 30
+deprecated("android.webkit.WebSettings",
+    "public void setAllowFileAccessFromFileURLs(boolean b)", "public boolean getAllowFileAccessFromFileURLs()",  # API 30
+    "public void setAllowUniversalAccessFromFileURLs(boolean b)", "public boolean getAllowUniversalAccessFromFileURLs()",  # API 30
+    "public void setSavePassword(boolean b)", "public boolean getSavePassword()",  # API 18
+    "public void setSaveFormData(boolean b)", "public boolean getSaveFormData()")  # API 26
+deprecated("androidx.webkit.WebSettingsCompat", "public static void setForceDark(", "public static void setForceDarkStrategy(")  # webkit 1.5

@@ -1,4 +1,4 @@
-// Compiles the generated PersianAppLocale.kt with Debian's kotlinc (1.3) against stubs of
+// Compiles the generated PersianAppLocale.kt with the release build's Kotlin against stubs of
 // the two AndroidX classes it calls, whose signatures are copied from AndroidX's sources,
 // and runs it in LocaleHarness.java once per given set of app locales. No Android SDK or
 // Gradle is involved: this proves the Kotlin type-checks against those signatures and what

@@ -1,7 +1,7 @@
-// Compiles the generated WebViewPreload.kt with Debian's kotlinc (1.3) against stubs of the two
-// framework classes it calls, whose signatures are copied from AOSP's frameworks/base, and runs
-// it in PreloadHarness.java once per given case. No Android SDK or Gradle is involved: this
-// proves the Kotlin type-checks against those signatures and what it does with them (which
+// Compiles the generated WebViewPreload.kt with the release build's Kotlin against stubs of
+// the two framework classes it calls, whose signatures are copied from AOSP's frameworks/base,
+// and runs it in PreloadHarness.java once per given case. No Android SDK or Gradle is involved:
+// this proves the Kotlin type-checks against those signatures and what it does with them (which
 // thread loads, whether start() waits, what a failing load does), not how the system web view
 // loads on a device.
 const path = require('node:path');

@@ -52,17 +52,7 @@ class Fixture {
   }
 
   static ReadableArray array(Object... values) {
-    return new ReadableArray() {
-      public int size() { return values.length; }
-      public boolean getBoolean(int i) { return (Boolean) values[i]; }
-      public double getDouble(int i) { return ((Number) values[i]).doubleValue(); }
-      public int getInt(int i) { return ((Number) values[i]).intValue(); }
-      public long getLong(int i) { return ((Number) values[i]).longValue(); }
-      public String getString(int i) { return (String) values[i]; }
-      public ReadableArray getArray(int i) { return null; }
-      public ReadableMap getMap(int i) { return null; }
-      public ArrayList<Object> toArrayList() { return new ArrayList<>(Arrays.asList(values)); }
-    };
+    return JavaOnlyArray.of(values);
   }
 
   /** One view as React Native makes it: created by the manager, its client set, then its props. */

@@ -2,7 +2,7 @@ package android.graphics;
 
 // frameworks/base's Insets (API 29): four final fields, made with of().
 public final class Insets {
-    public static final Insets NONE = new Insets(0, 0, 0, 0);
+    @android.annotation.NonNull public static final Insets NONE = new Insets(0, 0, 0, 0);
 
     public final int left;
     public final int top;
@@ -16,11 +16,11 @@ public final class Insets {
         this.bottom = bottom;
     }
 
-    public static Insets of(int left, int top, int right, int bottom) {
+    @android.annotation.NonNull public static Insets of(int left, int top, int right, int bottom) {
         return new Insets(left, top, right, bottom);
     }
 
-    public static Insets max(Insets a, Insets b) {
+    @android.annotation.NonNull public static Insets max(@android.annotation.NonNull Insets a, @android.annotation.NonNull Insets b) {
         return of(Math.max(a.left, b.left), Math.max(a.top, b.top), Math.max(a.right, b.right),
                 Math.max(a.bottom, b.bottom));
     }

@@ -9,7 +9,7 @@ import android.graphics.Rect;
 // the harness's (harnessRootWindowInsets), as ViewRootImpl's would be.
 public class View {
     public interface OnApplyWindowInsetsListener {
-        WindowInsets onApplyWindowInsets(View v, WindowInsets insets);
+        @android.annotation.NonNull WindowInsets onApplyWindowInsets(@android.annotation.NonNull View v, @android.annotation.NonNull WindowInsets insets);
     }
 
     public static WindowInsets harnessRootWindowInsets;

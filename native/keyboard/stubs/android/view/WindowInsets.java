@@ -58,7 +58,7 @@ public final class WindowInsets {
         return new WindowInsets(types);
     }
 
-    public Insets getInsets(int typeMask) {
+    @android.annotation.NonNull public Insets getInsets(int typeMask) {
         Insets result = Insets.NONE;
         for (int i = 0; i < Type.SIZE; i++) {
             if ((typeMask & (1 << i)) != 0) result = Insets.max(result, mTypeInsets[i]);
@@ -66,7 +66,7 @@ public final class WindowInsets {
         return result;
     }
 
-    public WindowInsets inset(int left, int top, int right, int bottom) {
+    @android.annotation.NonNull public WindowInsets inset(int left, int top, int right, int bottom) {
         Insets[] types = new Insets[Type.SIZE];
         for (int i = 0; i < Type.SIZE; i++) {
             Insets insets = mTypeInsets[i];

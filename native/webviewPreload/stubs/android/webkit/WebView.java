@@ -15,6 +15,7 @@ public class WebView {
     public static volatile RuntimeException harnessFailure;
     public static volatile boolean harnessLoadEnded;
 
+    @android.annotation.NonNull
     public static ClassLoader getWebViewClassLoader() {
         harnessLoads.incrementAndGet();
         harnessThread = Thread.currentThread();

@@ -2,7 +2,7 @@ package androidx.core.graphics;
 
 // androidx.core's Insets (core/core/src/main/java/androidx/core/graphics/Insets.java).
 public final class Insets {
-    public static final Insets NONE = new Insets(0, 0, 0, 0);
+    @androidx.annotation.NonNull public static final Insets NONE = new Insets(0, 0, 0, 0);
 
     public final int left;
     public final int top;
@@ -16,12 +16,12 @@ public final class Insets {
         this.bottom = bottom;
     }
 
-    public static Insets of(int left, int top, int right, int bottom) {
+    @androidx.annotation.NonNull public static Insets of(int left, int top, int right, int bottom) {
         if (left == 0 && top == 0 && right == 0 && bottom == 0) return NONE;
         return new Insets(left, top, right, bottom);
     }
 
-    public static Insets toCompatInsets(android.graphics.Insets insets) {
+    @androidx.annotation.NonNull public static Insets toCompatInsets(@androidx.annotation.NonNull android.graphics.Insets insets) {
         return of(insets.left, insets.top, insets.right, insets.bottom);
     }
 }

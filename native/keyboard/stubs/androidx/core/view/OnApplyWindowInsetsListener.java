@@ -4,5 +4,5 @@ import android.view.View;
 
 // androidx.core's OnApplyWindowInsetsListener.
 public interface OnApplyWindowInsetsListener {
-    WindowInsetsCompat onApplyWindowInsets(View v, WindowInsetsCompat insets);
+    @androidx.annotation.NonNull WindowInsetsCompat onApplyWindowInsets(@androidx.annotation.NonNull View v, @androidx.annotation.NonNull WindowInsetsCompat insets);
 }

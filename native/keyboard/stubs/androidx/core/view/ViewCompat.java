@@ -7,7 +7,7 @@ import android.view.View;
 // which wraps each dispatched WindowInsets with the root's insets and unwraps the answer.
 public class ViewCompat {
     public static void setOnApplyWindowInsetsListener(
-            View v, OnApplyWindowInsetsListener listener) {
+            @androidx.annotation.NonNull View v, @androidx.annotation.Nullable OnApplyWindowInsetsListener listener) {
         if (listener == null) {
             v.setOnApplyWindowInsetsListener(null);
             return;

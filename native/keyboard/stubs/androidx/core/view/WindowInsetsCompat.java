@@ -49,19 +49,19 @@ public class WindowInsetsCompat {
         mRootWindowInsets = rootWindowInsets;
     }
 
-    public static WindowInsetsCompat toWindowInsetsCompat(WindowInsets insets, View view) {
+    @androidx.annotation.NonNull public static WindowInsetsCompat toWindowInsetsCompat(@androidx.annotation.NonNull WindowInsets insets, @androidx.annotation.Nullable View view) {
         return new WindowInsetsCompat(insets, view == null ? null : view.getRootWindowInsets());
     }
 
-    public static WindowInsetsCompat toWindowInsetsCompat(WindowInsets insets) {
+    @androidx.annotation.NonNull public static WindowInsetsCompat toWindowInsetsCompat(@androidx.annotation.NonNull WindowInsets insets) {
         return toWindowInsetsCompat(insets, null);
     }
 
-    public WindowInsets toWindowInsets() {
+    @androidx.annotation.Nullable public WindowInsets toWindowInsets() {
         return mPlatformInsets;
     }
 
-    public Insets getInsets(int typeMask) {
+    @androidx.annotation.NonNull public Insets getInsets(int typeMask) {
         if (Build.VERSION.SDK_INT >= 30) {
             return Insets.toCompatInsets(mPlatformInsets.getInsets(toPlatformType(typeMask)));
         }
@@ -72,7 +72,7 @@ public class WindowInsetsCompat {
         return result;
     }
 
-    public WindowInsetsCompat inset(int left, int top, int right, int bottom) {
+    @androidx.annotation.NonNull public WindowInsetsCompat inset(int left, int top, int right, int bottom) {
         return new WindowInsetsCompat(
                 mPlatformInsets.inset(left, top, right, bottom), mRootWindowInsets);
     }
