@@ -36,7 +36,7 @@ mkdir ktcopy && cp "$L/main/java/com/reactnativecommunity/webview/RNCWebViewMana
 sed -i 's/webView: RNCWebView,$/webView: RNCWebView/; s/\.lowercase(Locale.ENGLISH)/.toLowerCase(Locale.ENGLISH)/g' ktcopy/RNCWebViewManagerImpl.kt
 P=$L/main/java/com/reactnativecommunity/webview
 KT="ktcopy/RNCWebViewManagerImpl.kt $P/RNCWebViewWrapper.kt $P/RNCWebViewMessagingModule.kt $P/events/*.kt"
-BASE="$P/RNCWebView.java $P/RNCWebViewClient.java $P/RNCWebChromeClient.java $P/RNCNewWindowClient.java $P/RNCBasicAuthCredential.java $P/RNCWebViewConfig.java"
+BASE="$P/RNCWebView.java $P/MainFrameLoad.java $P/MainFrameEvents.java $P/RNCWebViewClient.java $P/RNCWebChromeClient.java $P/RNCNewWindowClient.java $P/RNCBasicAuthCredential.java $P/RNCWebViewConfig.java"
 MANAGER=$L/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java
 JAVA="$BASE $MANAGER $GP/RNCWebViewManagerDelegate.java $GP/RNCWebViewManagerInterface.java"
 mkdir kout jout hout ja jb
