@@ -67,5 +67,5 @@ control B "is not abstract and does not override abstract method" jb $BASE "$ORI
 echo "== harness"
 # The shared table of refused addresses and the app's prefixes, as the harness reads them.
 node "$KIT/harnessData.js" "$ROOT" "$WORK/data"
-javac -encoding UTF-8 -nowarn -proc:none -cp stubclasses:kout:jout:$KSTD -d hout "$KIT"/harness/*.java
+javac -encoding UTF-8 -nowarn -proc:none -cp stubclasses:kout:jout:$KSTD -d hout "$KIT"/harness/*.java "$KIT"/model/*.java
 java -cp stubclasses:kout:jout:hout:$KSTD com.reactnativecommunity.webview.Harness "$WORK/data"

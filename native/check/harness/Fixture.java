@@ -190,7 +190,16 @@ class Fixture {
   static Step history(String url) { return (s, t) -> s.client.doUpdateVisitedHistory(s.view, url, false); }
   static Step reloadHistory(String url) { return (s, t) -> s.client.doUpdateVisitedHistory(s.view, url, true); }
   static Step committed(String url) { return (s, t) -> s.view.stubUrl = url; }
-  static Step finished(String url) { return (s, t) -> s.client.onPageFinished(s.view, url); }
+  // The page's finish: posted when Chromium stops loading (AwWebContentsObserver.didStopLoading).
+  static Step finished(String url) {
+    return (s, t) -> {
+      s.view.stubProgress = 100;
+      s.client.onPageFinished(s.view, url);
+    };
+  }
+  // The finish of a navigation that ended without committing (ERR_ABORTED): Chromium may go on
+  // loading what replaced it.
+  static Step aborted(String url) { return (s, t) -> s.client.onPageFinished(s.view, url); }
   static Step failed(String url) { return failed(url, -2, "net::ERR_NAME_NOT_RESOLVED"); }
   static Step failed(String url, int code, String description) {
     WebResourceError error = new WebResourceError() {

@@ -117,7 +117,7 @@ public class Harness {
       check("sub-frame " + url + ": cancelled, no event", trace(prefixes, frame(url)), "[cancel]");
     }
     check("a cancelled sub-frame address does not stand for a main-frame one",
-        trace(prefixes, frame("intent://x"), link(B), intercept(B), redirect("intent://x"), loading(false), finished("intent://x")),
+        trace(prefixes, frame("intent://x"), link(B), intercept(B), redirect("intent://x"), loading(false), aborted("intent://x")),
         "[cancel, go, topPageStarted " + B + ", cancel, topLoadingFinish " + A + ", marker]");
 
     // 4. Event orders: Chromium's callbacks for what the user does, and exactly what the view sends.
@@ -202,10 +202,10 @@ public class Harness {
         {"an unloadable link: nothing follows", new Step[] {link("whatsapp://send")}, "[cancel]"},
         {"a refused link tapped twice", new Step[] {link("tel:1"), link("tel:1")}, "[cancel, cancel]"},
         {"a redirect to a refused address ends the started load, for the page still shown",
-            new Step[] {link(B), intercept(B), redirect(R), loading(false), finished(R)},
+            new Step[] {link(B), intercept(B), redirect(R), loading(false), aborted(R)},
             "[go, " + PS + B + ", cancel, " + LF + A + ", marker]"},
         {"a refused tap, then a redirect to that same address: the redirect still ends its load",
-            new Step[] {link("tel:+98"), link(B), intercept(B), redirect("tel:+98"), loading(false), finished("tel:+98")},
+            new Step[] {link("tel:+98"), link(B), intercept(B), redirect("tel:+98"), loading(false), aborted("tel:+98")},
             "[cancel, go, " + PS + B + ", cancel, " + LF + A + ", marker]"},
         {"a refused link while a committed page loads: that page still finishes",
             new Step[] {link(B), intercept(B), started(B), history(B), committed(B), link("tel:1"), finished(B)},
@@ -213,31 +213,31 @@ public class Harness {
         // FrameTreeNode::TakeNavigationRequest aborts a navigation still waiting for its
         // response, posting its finish (ERR_ABORTED), before the new one is offered.
         {"a refused link while the tapped page is on its way: that load ends, for the page still shown",
-            new Step[] {link(B), intercept(B), loading(false), queuedBefore(finished(B), link("tel:1"))},
+            new Step[] {link(B), intercept(B), loading(false), queuedBefore(aborted(B), link("tel:1"))},
             "[go, " + PS + B + ", cancel, " + LF + A + ", marker]"},
         {"a link while the tapped page is on its way: the replaced finish is not the new load's",
-            new Step[] {link(B), intercept(B), queuedBefore(finished(B), link(C)), intercept(C), started(C), history(C), committed(C), finished(C)},
+            new Step[] {link(B), intercept(B), queuedBefore(aborted(B), link(C)), intercept(C), started(C), history(C), committed(C), finished(C)},
             "[go, " + PS + B + ", go, " + PS + C + ", " + LS + C + ", " + LF + C + ", marker]"},
         {"two links while the tapped page is on its way: neither replaced finish is taken for a page",
-            new Step[] {link(B), inOneTurn(queuedBefore(finished(B), link(C)), queuedBefore(finished(C), link(D))), intercept(D), started(D), history(D), committed(D), finished(D)},
+            new Step[] {link(B), inOneTurn(queuedBefore(aborted(B), link(C)), queuedBefore(aborted(C), link(D))), intercept(D), started(D), history(D), committed(D), finished(D)},
             // A step's answers come before the events its calls sent.
             "[go, " + PS + B + ", go, go, " + PS + C + ", " + PS + D + ", " + LS + D + ", " + LF + D + ", marker]"},
         {"two links while the tapped page is on its way, the second refused: the load ends, for the page still shown",
-            new Step[] {link(B), loading(false), inOneTurn(queuedBefore(finished(B), link(C)), queuedBefore(finished(C), link("tel:1")))},
+            new Step[] {link(B), loading(false), inOneTurn(queuedBefore(aborted(B), link(C)), queuedBefore(aborted(C), link("tel:1")))},
             "[go, " + PS + B + ", go, cancel, " + PS + C + ", " + LF + A + ", marker]"},
         {"a refused link while the tapped page is ready to commit: that page commits and finishes",
             new Step[] {link(B), intercept(B), link("tel:1"), started(B), history(B), committed(B), finished(B)},
             "[go, " + PS + B + ", cancel, " + LS + B + ", " + LF + B + ", marker]"},
         {"a request that reaches the UI thread after its navigation ended: nothing",
-            new Step[] {link(B), loading(false), queuedBefore(finished(B), link("tel:1")), intercept(B)},
+            new Step[] {link(B), loading(false), queuedBefore(aborted(B), link("tel:1")), intercept(B)},
             "[go, " + PS + B + ", cancel, " + LF + A + ", marker]"},
         {"the first load redirected to a refused address: it ends on no page",
-            new Step[] {NOTHING_SHOWN, intercept(A), redirect(R), loading(false), finished(R)},
+            new Step[] {NOTHING_SHOWN, intercept(A), redirect(R), loading(false), aborted(R)},
             "[" + PS + A + ", cancel, " + LF + "]"},
         // The web view's error page is still on screen: the overlay comes back.
         {"a redirect to a refused address after a failed load: the failure is told again",
             new Step[] {link(B), intercept(B), started(B), failed(B), finished(B), history(B), committed(B),
-                intercept(A), redirect(R), loading(false), finished(R)},
+                loading(true), intercept(A), redirect(R), loading(false), aborted(R)},
             "[go, " + PS + B + ", " + LS + B + ", " + LE + B + ", " + PS + A + ", cancel, " + LE + B + "]"},
     };
     for (Object[] row : orders) {
@@ -410,6 +410,18 @@ public class Harness {
     }
 
     linesNoOtherCheckTellsApart(prefixes);
+
+    // 12. The model of Chromium's navigation (native/check/model): a failing row replays with
+    // NATIVE_CHECK_REPLAY='<row>'; NATIVE_CHECK_SEEDS=<n> adds n random sequences.
+    MainFrameLoad.strict = true;
+    String replay = System.getenv("NATIVE_CHECK_REPLAY");
+    if (replay != null && !replay.isEmpty()) {
+      List<String> broken = NavigationModelCheck.run(NavigationModelCheck.Row.parse(replay), prefixes, m -> System.out.println("Chromium: " + m.trace));
+      check("replayed " + replay, broken, "[]");
+    } else {
+      String seeds = System.getenv("NATIVE_CHECK_SEEDS");
+      failures += NavigationModelCheck.checkAll(prefixes, seeds == null || seeds.isEmpty() ? 0 : Long.parseLong(seeds));
+    }
 
     System.out.println(failures == 0 ? "all checks passed" : failures + " check(s) failed");
     System.exit(failures == 0 ? 0 : 1);
