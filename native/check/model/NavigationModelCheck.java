@@ -210,6 +210,9 @@ final class NavigationModelCheck {
           m.advance(Stage.DRAINED);
           if (w.opened.size() == openedBefore) w.broken.add("a window the opener can still reach lost its address");
         }
+        if (action.equals("openNoGesture") && m.trace.get(m.trace.size() - 1).endsWith(" made")) {
+          w.broken.add("a window no gesture opened was made");
+        }
         if (action.equals("crash") || action.equals("kill")) {
           String last = m.trace.get(m.trace.size() - 1);
           if (last.contains("killed")) w.broken.add("the app is killed: " + last);
@@ -274,12 +277,12 @@ final class NavigationModelCheck {
 
   // Every sequence of up to `depth` actions of EXHAUSTIVE, every distinct interleaving. The
   // second reading only changes rows with a same-document change in them.
-  static void exhaustive(Row prefix, int depth, List<String> prefixes) {
-    for (String action : EXHAUSTIVE) {
+  static void exhaustive(Row prefix, int depth, List<String> prefixes, Collection<String> actions) {
+    for (String action : actions) {
       Row row = copy(prefix).add(action, Stage.IDLE);
       if (row.reading == Reading.GOES_ON || sameDocumentIn(row)) report("sequence", row, prefixes);
       if (depth > 1) {
-        for (Stage stage : distinctStages(row, prefixes)) exhaustive(copy(prefix).add(action, stage), depth - 1, prefixes);
+        for (Stage stage : distinctStages(row, prefixes)) exhaustive(copy(prefix).add(action, stage), depth - 1, prefixes, actions);
       }
     }
   }
@@ -300,6 +303,9 @@ final class NavigationModelCheck {
           "openEmpty@IDLE openEmpty@IDLE windowLocation", "openEmpty@IDLE tap@IDLE windowLocation"},
   };
 
+  // The seeds npm test runs; NATIVE_CHECK_SEEDS adds more.
+  static final long SEEDS = 2000;
+
   static int checkAll(List<String> prefixes, long extraSeeds) {
     for (String[] named : NAMED) {
       int before = failures;
@@ -315,14 +321,21 @@ final class NavigationModelCheck {
     }
     int before = failures, runsBefore = runs;
     for (Mode mode : Mode.values()) {
-      for (Reading reading : Reading.values()) exhaustive(new Row(mode, reading), 3, prefixes);
+      for (Reading reading : Reading.values()) exhaustive(new Row(mode, reading), 3, prefixes, EXHAUSTIVE);
     }
-    System.out.println((failures == before ? "ok   " : "FAIL ") + "model: every sequence of up to three actions, every interleaving, both page-started modes and readings ("
-        + (runs - runsBefore) + " runs)");
+    System.out.println((failures == before ? "ok   " : "FAIL ") + "model: every sequence of up to three of " + EXHAUSTIVE.size()
+        + " actions, every interleaving, both page-started modes and readings (" + (runs - runsBefore) + " runs)");
     before = failures;
     runsBefore = runs;
-    for (long seed = 1; seed <= 300 + extraSeeds; seed++) report("seed " + seed, random(seed), prefixes);
-    System.out.println((failures == before ? "ok   " : "FAIL ") + "model: random sequences of up to twelve actions, seeds 1 to " + (300 + extraSeeds) + " (" + (runs - runsBefore) + " runs)");
+    for (Mode mode : Mode.values()) {
+      for (Reading reading : Reading.values()) exhaustive(new Row(mode, reading), 2, prefixes, ACTIONS.keySet());
+    }
+    System.out.println((failures == before ? "ok   " : "FAIL ") + "model: every pair of all " + ACTIONS.size()
+        + " actions, every interleaving, both modes and readings (" + (runs - runsBefore) + " runs)");
+    before = failures;
+    runsBefore = runs;
+    for (long seed = 1; seed <= SEEDS + extraSeeds; seed++) report("seed " + seed, random(seed), prefixes);
+    System.out.println((failures == before ? "ok   " : "FAIL ") + "model: random sequences of up to twelve actions, seeds 1 to " + (SEEDS + extraSeeds) + " (" + (runs - runsBefore) + " runs)");
     return failures;
   }
 
