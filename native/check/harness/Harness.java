@@ -211,7 +211,7 @@ public class Harness {
             new Step[] {link(B), intercept(B), started(B), history(B), committed(B), link("tel:1"), finished(B)},
             "[go, " + PS + B + ", " + LS + B + ", cancel, " + LF + B + ", marker]"},
         // FrameTreeNode::TakeNavigationRequest aborts a navigation still waiting for its
-        // response, posting its finish (ERR_ABORTED), before the new one is offered.
+        // response, posting its finish (ERR_SECOND), before the new one is offered.
         {"a refused link while the tapped page is on its way: that load ends, for the page still shown",
             new Step[] {link(B), intercept(B), loading(false), queuedBefore(aborted(B), link("tel:1"))},
             "[go, " + PS + B + ", cancel, " + LF + A + ", marker]"},
@@ -231,6 +231,11 @@ public class Harness {
         {"a request that reaches the UI thread after its navigation ended: nothing",
             new Step[] {link(B), loading(false), queuedBefore(aborted(B), link("tel:1")), intercept(B)},
             "[go, " + PS + B + ", cancel, " + LF + A + ", marker]"},
+        // shouldInterceptRequest ran on its background thread while the UI thread replaced the
+        // navigation: its post comes after the aborted finish, while the newer load goes on.
+        {"a request that reaches the UI thread after its navigation was replaced: no start for it",
+            new Step[] {link(B), queuedBefore(aborted(B), link(C)), intercept(B), intercept(C), started(C), history(C), committed(C), finished(C)},
+            "[go, " + PS + B + ", go, " + PS + C + ", " + LS + C + ", " + LF + C + ", marker]"},
         {"the first load redirected to a refused address: it ends on no page",
             new Step[] {NOTHING_SHOWN, intercept(A), redirect(R), loading(false), aborted(R)},
             "[" + PS + A + ", cancel, " + LF + "]"},

@@ -15,7 +15,7 @@ import static com.reactnativecommunity.webview.Fixture.*;
  *
  * - content/browser/renderer_host/navigator.cc Navigator::Navigate / OnBeginNavigation: a new
  *   navigation takes the frame's place (FrameTreeNode::TakeNavigationRequest), aborting the one
- *   still waiting for its response (ERR_ABORTED); a renderer navigation without a gesture is
+ *   still waiting for its response (ERR_SECOND); a renderer navigation without a gesture is
  *   dropped while a browser-initiated one is under way.
  * - NavigationRequest::BeginNavigation: shouldOverrideUrlLoading for a renderer-initiated
  *   navigation that is not a POST nor back/forward (AwContentBrowserClient::
@@ -23,7 +23,7 @@ import static com.reactnativecommunity.webview.Fixture.*;
  *   NavigationRequest::OnRequestRedirected: each hop offered again, without a gesture.
  *   NavigationURLLoaderImpl: the twentieth redirect fails with ERR_TOO_MANY_REDIRECTS.
  * - A navigation ready to commit belongs to its RenderFrameHost: a newer one does not abort it.
- * - AwWebContentsObserver: didFinishNavigationInPrimaryMainFrame (ERR_ABORTED: onPageFinished
+ * - AwWebContentsObserver: didFinishNavigationInPrimaryMainFrame (ERR_SECOND: onPageFinished
  *   of its address; ERR_HTTP_RESPONSE_CODE_FAILURE: onPageStarted and onPageFinished; a commit:
  *   onPageStarted where pageStartedOnCommit, doUpdateVisitedHistory; a fragment: then
  *   onPageFinished; a download: nothing), didFinishLoadInPrimaryMainFrame (onload remembered)
@@ -32,7 +32,7 @@ import static com.reactnativecommunity.webview.Fixture.*;
  * - AwContentsClientBridge.onReceivedError: onPageStarted (pageStartedOnCommit only),
  *   onReceivedError, onPageFinished, then the error page commits (no onPageStarted for it).
  *   allowCertificateError: onReceivedSslError, called while the request waits; cancel() ends
- *   it with ERR_ABORTED.
+ *   it with ERR_SECOND.
  * - AwContentsIoThreadClient / InterceptedRequest: shouldInterceptRequest on a background
  *   thread when the main-frame request leaves, never for a redirect hop.
  * - AwBrowserTerminator::OnRenderProcessGone: every view of the renderer is asked.
@@ -44,13 +44,15 @@ import static com.reactnativecommunity.webview.Fixture.*;
  * too); a synchronous call (shouldOverrideUrlLoading, onReceivedSslError, onCreateWindow) runs at
  * once, possibly before what was posted earlier has run. Page-started modes: ON_COMMIT (every
  * current WebView) and AT_START (AwComputedFlags.pageStartedOnCommitEnabled false: onPageStarted
- * when the navigation starts). Where the sources do not settle an order (a same-document change
- * while a navigation is pending: the renderer commits it without a browser-side request), both
- * readings run: GOES_ON (the pending navigation carries on) and ABORTED (it is aborted first).
+ * when the navigation starts). Where the sources do not settle an order, both readings run:
+ * FIRST, a navigation pending when a same-document change commits (in the renderer, with no
+ * browser-side request) carries on, and the bridge's failure callbacks come before the error
+ * page's history update; SECOND, the pending navigation is aborted first, and the error page's
+ * history update comes before the bridge's callbacks.
  */
 final class ChromiumNavigation {
   enum Mode { ON_COMMIT, AT_START }
-  enum Reading { GOES_ON, ABORTED }
+  enum Reading { FIRST, SECOND }
 
   // How far the pending navigation gets before the next action.
   enum Stage { NONE, DRAINED, REQUEST, RESPONSE, COMMIT, ONLOAD, IDLE }
@@ -70,6 +72,8 @@ final class ChromiumNavigation {
     int historyIndex = -1;
     // The error page commits where Chromium's error names another address (redirect loop).
     String commitUrl;
+    // The bridge's failure callbacks, in the reading where they come after the commit.
+    final List<Runnable> afterCommit = new ArrayList<>();
 
     Nav(String url, boolean offered, boolean browserInitiated, boolean gesture, boolean isReload, Outcome outcome) {
       this.url = url;
@@ -118,10 +122,15 @@ final class ChromiumNavigation {
     this.reading = reading;
     s = appScreen(prefixes);
     s.view.stubUrl = A;
-    // The view shows A, after H: its loads ended before the sequence begins.
-    s.client.doUpdateVisitedHistory(s.view, H, false);
-    s.client.doUpdateVisitedHistory(s.view, A, false);
-    s.view.stubProgress = 100;
+    // The view shows A, after H: both loaded (tapped, committed, finished) before the sequence.
+    for (String url : new String[] {H, A}) {
+      s.view.stubProgress = 10;
+      s.client.shouldOverrideUrlLoading(s.view, request(url, true, false, true));
+      s.client.doUpdateVisitedHistory(s.view, url, false);
+      s.view.stubProgress = 100;
+      s.client.onPageFinished(s.view, url);
+    }
+    runLooper();
   }
 
   String fresh(String base) { return "https://zelan.ir/" + base + (++counter); }
@@ -265,7 +274,7 @@ final class ChromiumNavigation {
     progress();
   }
 
-  // Ended without committing: ERR_ABORTED, onPageFinished for its address.
+  // Ended without committing: ERR_SECOND, onPageFinished for its address.
   void stopWithout(Nav n) {
     ftn = null;
     String url = n.url;
@@ -275,9 +284,11 @@ final class ChromiumNavigation {
   }
 
   void fail(Nav n, String named, int code, String description) {
-    if (mode == Mode.ON_COMMIT) post("onPageStarted " + named, () -> s.client.onPageStarted(s.view, named, null));
-    post("onReceivedError " + named, () -> failed(named, code, description).run(s, trace));
-    post("onPageFinished " + named, () -> s.client.onPageFinished(s.view, named));
+    List<Runnable> bridge = new ArrayList<>();
+    if (mode == Mode.ON_COMMIT) bridge.add(() -> post("onPageStarted " + named, () -> s.client.onPageStarted(s.view, named, null)));
+    bridge.add(() -> post("onReceivedError " + named, () -> failed(named, code, description).run(s, trace)));
+    bridge.add(() -> post("onPageFinished " + named, () -> s.client.onPageFinished(s.view, named)));
+    if (reading == Reading.FIRST) bridge.forEach(Runnable::run); else n.afterCommit.addAll(bridge);
     n.errorPage = true;
     rfh = n; ftn = null;
   }
@@ -306,6 +317,7 @@ final class ChromiumNavigation {
     if (mode == Mode.ON_COMMIT && !n.errorPage) post("onPageStarted " + url, () -> s.client.onPageStarted(s.view, url, null));
     boolean reload = n.isReload;
     post("doUpdateVisitedHistory " + url, () -> s.client.doUpdateVisitedHistory(s.view, url, reload));
+    n.afterCommit.forEach(Runnable::run);
     progress();
   }
 
@@ -350,7 +362,7 @@ final class ChromiumNavigation {
   // Same-document navigations commit in the renderer, with no browser-side request.
   void sameDocument(String url, boolean fragment) {
     if (rendererGone) return;
-    if (reading == Reading.ABORTED && ftn != null) abort();
+    if (reading == Reading.SECOND && ftn != null) abort();
     committed = url;
     documentUrls.add(url);
     s.view.stubUrl = url;

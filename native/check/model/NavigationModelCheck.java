@@ -12,7 +12,7 @@ import static com.reactnativecommunity.webview.Fixture.*;
 /**
  * Runs sequences of user, page and app actions through the Chromium model against the patched
  * clients, and checks what JavaScript is told against the invariants of the main frame's load.
- * A sequence is a row: "ON_COMMIT GOES_ON: tap@REQUEST back@IDLE" (each action, then how far the
+ * A sequence is a row: "ON_COMMIT FIRST: tap@REQUEST back@IDLE" (each action, then how far the
  * pending navigation gets before the next one; the last always runs until Chromium is idle).
  */
 final class NavigationModelCheck {
@@ -275,12 +275,12 @@ final class NavigationModelCheck {
     }
   }
 
-  // Every sequence of up to `depth` actions of EXHAUSTIVE, every distinct interleaving. The
-  // second reading only changes rows with a same-document change in them.
+  // Every sequence of up to `depth` actions, every distinct interleaving. The second reading
+  // only changes rows with an order the sources leave open.
   static void exhaustive(Row prefix, int depth, List<String> prefixes, Collection<String> actions) {
     for (String action : actions) {
       Row row = copy(prefix).add(action, Stage.IDLE);
-      if (row.reading == Reading.GOES_ON || sameDocumentIn(row)) report("sequence", row, prefixes);
+      if (row.reading == Reading.FIRST || unsettledIn(row)) report("sequence", row, prefixes);
       if (depth > 1) {
         for (Stage stage : distinctStages(row, prefixes)) exhaustive(copy(prefix).add(action, stage), depth - 1, prefixes, actions);
       }
@@ -313,7 +313,7 @@ final class NavigationModelCheck {
         for (Mode mode : Mode.values()) {
           for (Reading reading : Reading.values()) {
             Row row = Row.parse(mode + " " + reading + ": " + named[i]);
-            if (reading == Reading.GOES_ON || sameDocumentIn(row)) report(named[0], row, prefixes);
+            if (reading == Reading.FIRST || unsettledIn(row)) report(named[0], row, prefixes);
           }
         }
       }
@@ -354,7 +354,11 @@ final class NavigationModelCheck {
     return row;
   }
 
-  static boolean sameDocumentIn(Row row) {
-    return row.actions.contains("pushState") || row.actions.contains("fragment") || row.actions.contains("replaceState");
+  // Rows the second reading changes: a same-document change, or a failure with an error page.
+  static boolean unsettledIn(Row row) {
+    for (String action : Arrays.asList("pushState", "replaceState", "fragment", "netError", "redirectLoop")) {
+      if (row.actions.contains(action)) return true;
+    }
+    return false;
   }
 }
