@@ -30,6 +30,8 @@ public class Harness {
 
   public static void main(String[] args) throws Exception {
     CookieManager.stubInstance = COOKIES;
+    // A transition that breaks MainFrameLoad's own rules throws, in every row below.
+    MainFrameLoad.strict = true;
     // This thread is the UI thread; the stubs refuse WebView calls and events from any other.
     Looper.stubUiThread = Thread.currentThread();
     Path dataDir = Paths.get(args[0]);
@@ -418,7 +420,6 @@ public class Harness {
 
     // 12. The model of Chromium's navigation (native/check/model): a failing row replays with
     // NATIVE_CHECK_REPLAY='<row>'; NATIVE_CHECK_SEEDS=<n> adds n random sequences.
-    MainFrameLoad.strict = true;
     String replay = System.getenv("NATIVE_CHECK_REPLAY");
     if (replay != null && !replay.isEmpty()) {
       List<String> broken = NavigationModelCheck.run(NavigationModelCheck.Row.parse(replay), prefixes, m -> System.out.println("Chromium: " + m.trace));

@@ -57,7 +57,7 @@ final class ChromiumNavigation {
   // How far the pending navigation gets before the next action.
   enum Stage { NONE, DRAINED, REQUEST, RESPONSE, COMMIT, ONLOAD, IDLE }
 
-  enum Outcome { PAGE, NO_CONTENT, NET_ERROR, TLS_ERROR, HTTP_ERROR_EMPTY, DOWNLOAD, REDIRECT, REDIRECT_REFUSED, REDIRECT_LOOP }
+  enum Outcome { PAGE, NO_CONTENT, NET_ERROR, TLS_ERROR, HTTP_ERROR_EMPTY, DOWNLOAD, REDIRECT, REDIRECT_REFUSED, REDIRECT_LOOP, REDIRECT_CHAIN }
 
   static final String H = "https://zelan.ir/", A = "https://zelan.ir/a";
   static final String REFUSED = "intent://pay#Intent;end";
@@ -243,12 +243,14 @@ final class ChromiumNavigation {
         stopWithout(n);
         break;
       }
-      case REDIRECT: case REDIRECT_REFUSED: case REDIRECT_LOOP: {
-        int hops = n.outcome == Outcome.REDIRECT_LOOP ? 19 : 1;
+      case REDIRECT: case REDIRECT_REFUSED: case REDIRECT_LOOP: case REDIRECT_CHAIN: {
+        boolean tooMany = n.outcome == Outcome.REDIRECT_LOOP || n.outcome == Outcome.REDIRECT_CHAIN;
+        int hops = tooMany ? 19 : 1;
         String first = n.url;
         String other = first + "/next";
         for (int hop = 1; hop <= hops; hop++) {
-          String to = n.outcome == Outcome.REDIRECT_REFUSED ? REFUSED : hop % 2 == 1 ? other : first;
+          String to = n.outcome == Outcome.REDIRECT_REFUSED ? REFUSED
+              : n.outcome == Outcome.REDIRECT_CHAIN ? first + "/hop" + hop : hop % 2 == 1 ? other : first;
           boolean cancel = s.client.shouldOverrideUrlLoading(s.view, request(to, true, true, false));
           trace.add("redirect " + to + (cancel ? " cancel" : " go"));
           observer.run();
@@ -259,9 +261,9 @@ final class ChromiumNavigation {
           }
           n.url = to;
         }
-        if (n.outcome == Outcome.REDIRECT_LOOP) {
+        if (tooMany) {
           // The error names the redirect not followed; the error page commits at the last hop.
-          String named = first;
+          String named = n.outcome == Outcome.REDIRECT_CHAIN ? first + "/hop20" : first;
           n.commitUrl = n.url;
           fail(n, named, -9, "net::ERR_TOO_MANY_REDIRECTS");
         } else {
