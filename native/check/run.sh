@@ -47,7 +47,7 @@ javac -encoding UTF-8 -nowarn -proc:none -cp "rnclasses:$KSTD" -d stubclasses $S
 CP=stubclasses:rnclasses
 P=$L/main/java/com/reactnativecommunity/webview
 KT="$P/RNCWebViewManagerImpl.kt $P/RNCWebViewWrapper.kt $P/RNCWebViewMessagingModule.kt $P/events/*.kt"
-BASE="$P/RNCWebView.java $P/RNCWebViewClient.java $P/RNCWebChromeClient.java $P/RNCNewWindowClient.java $P/RNCBasicAuthCredential.java $P/RNCWebViewConfig.java"
+BASE="$P/RNCWebView.java $P/MainFrameLoad.java $P/MainFrameEvents.java $P/RNCWebViewClient.java $P/RNCWebChromeClient.java $P/RNCNewWindowClient.java $P/RNCBasicAuthCredential.java $P/RNCWebViewConfig.java"
 MANAGER=$L/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java
 JAVA="$BASE $MANAGER $GP/RNCWebViewManagerDelegate.java $GP/RNCWebViewManagerInterface.java"
 mkdir kout jout hout ja jb
@@ -111,5 +111,5 @@ grep 'error: ' jc.log | sed 's/^.*error: /  /'
 echo "== harness"
 # The shared table of refused addresses and the app's prefixes, as the harness reads them.
 node "$KIT/harnessData.js" "$ROOT" "$WORK/data"
-javac -encoding UTF-8 -nowarn -proc:none -cp $CP:kout:jout:$KSTD -d hout "$KIT"/harness/*.java
+javac -encoding UTF-8 -nowarn -proc:none -cp $CP:kout:jout:$KSTD -d hout "$KIT"/harness/*.java "$KIT"/model/*.java
 java -cp $CP:kout:jout:hout:$KSTD com.reactnativecommunity.webview.Harness "$WORK/data"

@@ -166,13 +166,17 @@ const rows: Row[] = [
     backStaysInPage: false,
   },
   {
-    // Let through, then the response is a download: nothing commits and nothing finishes.
-    // The address is loaded in the view and comes back as the same download, once.
+    // Let through, then the response is a download: nothing commits, and the native view
+    // ends the load on the page still shown. The address is loaded in the view (its request
+    // starts a load) and comes back as the same download, once.
     name: 'a download',
     events: [
       started(PDF),
       ['onFileDownload', { downloadUrl: PDF }],
+      finished(B, true),
+      started(PDF),
       ['onFileDownload', { downloadUrl: PDF }],
+      finished(B, true),
     ],
     first: { bar: true, overlay: false },
     last: { bar: false, overlay: false },

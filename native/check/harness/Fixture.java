@@ -168,11 +168,28 @@ class Fixture {
       for (Step step : steps) step.run(s, trace);
     };
   }
+  // Chromium stopped loading: its progress reaches 100 (WebChromeClient.onProgressChanged,
+  // posted after what it posted about the load).
+  static Step idle() {
+    return (s, t) -> {
+      s.view.stubProgress = 100;
+      s.chrome().onProgressChanged(s.view, 100);
+    };
+  }
   static Step started(String url) { return (s, t) -> s.client.onPageStarted(s.view, url, null); }
   static Step history(String url) { return (s, t) -> s.client.doUpdateVisitedHistory(s.view, url, false); }
   static Step reloadHistory(String url) { return (s, t) -> s.client.doUpdateVisitedHistory(s.view, url, true); }
   static Step committed(String url) { return (s, t) -> s.view.stubUrl = url; }
-  static Step finished(String url) { return (s, t) -> s.client.onPageFinished(s.view, url); }
+  // The page's finish: posted when Chromium stops loading (AwWebContentsObserver.didStopLoading).
+  static Step finished(String url) {
+    return (s, t) -> {
+      s.view.stubProgress = 100;
+      s.client.onPageFinished(s.view, url);
+    };
+  }
+  // The finish of a navigation that ended without committing (ERR_ABORTED): Chromium may go on
+  // loading what replaced it.
+  static Step aborted(String url) { return (s, t) -> s.client.onPageFinished(s.view, url); }
   static Step failed(String url) { return failed(url, -2, "net::ERR_NAME_NOT_RESOLVED"); }
   static Step failed(String url, int code, String description) {
     WebResourceError error = new WebResourceError() {
@@ -198,7 +215,8 @@ class Fixture {
   // (WebViewContentsClientAdapter: supplyContentsForPopup, then AwContents.receivePopupContents,
   // which resumes the window's waiting first navigation at once). `inSupply` is what Chromium
   // calls on the throw-away view inside that message.
-  static Step openWindow(Step... inSupply) {
+  static Step openWindow(Step... inSupply) { return openWindow(true, inSupply); }
+  static Step openWindow(boolean userGesture, Step... inSupply) {
     return (s, trace) -> {
       Message message = new Message();
       message.obj = s.view.new WebViewTransport();
@@ -206,7 +224,7 @@ class Fixture {
         s.window = ((WebView.WebViewTransport) message.obj).getWebView();
         for (Step step : inSupply) step.run(s, trace);
       };
-      trace.add(s.chrome().onCreateWindow(s.view, false, true, message) ? "window made" : "window refused");
+      trace.add(s.chrome().onCreateWindow(s.view, false, userGesture, message) ? "window made" : "window refused");
     };
   }
   static Step windowOffer(String url, boolean mainFrame) {
@@ -274,8 +292,15 @@ class Fixture {
    * Runs steps on a fresh view, each followed by what it left on the main looper; the trace holds
    * the answers, the events, the marker script, loads, and the end of a throw-away window.
    */
+  // First step of a row that starts on the view's first load: nothing has committed yet.
+  static final Step NOTHING_SHOWN = (s, t) -> s.view.stubUrl = null;
+
   static List<String> trace(List<String> prefixes, Step... steps) {
     Screen s = appScreen(prefixes);
+    // Page A is on screen: its first load committed and finished before the row begins.
+    if (steps.length == 0 || steps[0] != NOTHING_SHOWN) {
+      s.client.doUpdateVisitedHistory(s.view, A, false);
+    }
     List<String> trace = new ArrayList<>();
     Set<WebView> destroyed = new HashSet<>();
     for (Step step : steps) {

@@ -30,6 +30,8 @@ public class Harness {
 
   public static void main(String[] args) throws Exception {
     CookieManager.stubInstance = COOKIES;
+    // A transition that breaks MainFrameLoad's own rules throws, in every row below.
+    MainFrameLoad.strict = true;
     // This thread is the UI thread; the stubs refuse WebView calls and events from any other.
     Looper.stubUiThread = Thread.currentThread();
     Path dataDir = Paths.get(args[0]);
@@ -117,7 +119,7 @@ public class Harness {
       check("sub-frame " + url + ": cancelled, no event", trace(prefixes, frame(url)), "[cancel]");
     }
     check("a cancelled sub-frame address does not stand for a main-frame one",
-        trace(prefixes, frame("intent://x"), link(B), intercept(B), redirect("intent://x"), finished("intent://x")),
+        trace(prefixes, frame("intent://x"), link(B), intercept(B), redirect("intent://x"), loading(false), aborted("intent://x")),
         "[cancel, go, topPageStarted " + B + ", cancel, topLoadingFinish " + A + ", marker]");
 
     // 4. Event orders: Chromium's callbacks for what the user does, and exactly what the view sends.
@@ -136,104 +138,114 @@ public class Harness {
     for (int hop = 1; hop <= 19; hop++) {
       String to = hop % 2 == 1 ? C : B;
       loop.add(redirect(to));
-      loopEvents.append(", go, " + PS + to);
+      loopEvents.append(", go");
     }
     loop.addAll(Arrays.asList(started(B), failed(B, -9, "net::ERR_TOO_MANY_REDIRECTS"), finished(B), history(C), committed(C)));
-    loopEvents.append(", " + PS + B + ", " + LF + B + ", " + LE + B + ", " + LS + C + "]");
+    // The error page commits at C: the failure is told then, with the address the error named.
+    loopEvents.append(", " + LS + C + ", " + LE + B + "]");
     Object[][] orders = {
         {"a link", new Step[] {link(B), intercept(B), started(B), history(B), committed(B), finished(B)},
-            "[go, " + PS + B + ", " + PS + B + ", " + LS + B + ", " + LF + B + ", marker]"},
+            "[go, " + PS + B + ", " + LS + B + ", " + LF + B + ", marker]"},
         {"a server redirect", new Step[] {link(B), intercept(B), redirect(C), started(C), history(C), committed(C), finished(C)},
-            "[go, " + PS + B + ", go, " + PS + C + ", " + PS + C + ", " + LS + C + ", " + LF + C + ", marker]"},
+            "[go, " + PS + B + ", go, " + LS + C + ", " + LF + C + ", marker]"},
         {"a redirect loop ending in ERR_TOO_MANY_REDIRECTS", loop.toArray(new Step[0]), loopEvents.toString()},
         {"pushState", new Step[] {history(A + "list"), committed(A + "list")}, "[" + LS + A + "list]"},
         {"replaceState", new Step[] {history(A + "item/2"), committed(A + "item/2")}, "[" + LS + A + "item/2]"},
         {"a fragment", new Step[] {history(A + "#top"), committed(A + "#top"), finished(A + "#top")},
-            "[" + LS + A + "#top, " + LF + A + "#top, marker]"},
+            // Nothing was loading: a same-document change ends nothing.
+            "[" + LS + A + "#top]"},
         {"a failed load, its history update after the error",
             new Step[] {link(B), intercept(B), started(B), failed(B), finished(B), history(B), committed(B)},
-            "[go, " + PS + B + ", " + PS + B + ", " + LF + B + ", " + LE + B + ", " + LS + B + "]"},
+            "[go, " + PS + B + ", " + LS + B + ", " + LE + B + "]"},
         {"a failed load, its history update before the error",
             new Step[] {link(B), intercept(B), started(B), history(B), committed(B), failed(B), finished(B)},
-            "[go, " + PS + B + ", " + PS + B + ", " + LS + B + ", " + LF + B + ", " + LE + B + "]"},
+            "[go, " + PS + B + ", " + LS + B + ", " + LE + B + "]"},
         {"the app's reload (not offered): started from its request",
             new Step[] {intercept(A), started(A), reloadHistory(A), finished(A)},
-            "[" + PS + A + ", " + PS + A + ", " + LS + A + ", " + LF + A + ", marker]"},
+            "[" + PS + A + ", " + LS + A + ", " + LF + A + ", marker]"},
         {"back (not offered): started from its request",
             new Step[] {intercept(B), started(B), history(B), committed(B), finished(B)},
-            "[" + PS + B + ", " + PS + B + ", " + LS + B + ", " + LF + B + ", marker]"},
+            "[" + PS + B + ", " + LS + B + ", " + LF + B + ", marker]"},
         // Only where the web view's back-forward cache is on (WebViewBackForwardCache, off by
         // default, or the setting, which nothing here turns on): the page is restored without a
         // request and its onload does not run again, so no onPageFinished comes
         // (AwBackForwardCacheTest.testPageFinishEventNotCalled). The start reported here is not
-        // ended by any finish.
-        {"back served from the back-forward cache (no request, no finish)", new Step[] {started(B), history(B), committed(B)},
-            "[" + PS + B + ", " + LS + B + "]"},
+        // ended by a finish: the end comes when Chromium stops loading.
+        {"back served from the back-forward cache (no request, no finish)", new Step[] {started(B), history(B), committed(B), idle()},
+            "[" + PS + B + ", " + LS + B + ", " + LF + B + ", topLoadingProgress " + B + ", marker]"},
         {"a POST form (not offered): started from its request",
             new Step[] {intercept(P, "POST"), started(P), history(P), committed(P), finished(P)},
-            "[" + PS + P + ", " + PS + P + ", " + LS + P + ", " + LF + P + ", marker]"},
+            "[" + PS + P + ", " + LS + P + ", " + LF + P + ", marker]"},
         {"a POST form that fails: started before the error",
             new Step[] {intercept(P, "POST"), started(P), failed(P), finished(P), history(P), committed(P)},
-            "[" + PS + P + ", " + PS + P + ", " + LF + P + ", " + LE + P + ", " + LS + P + "]"},
+            "[" + PS + P + ", " + LS + P + ", " + LE + P + "]"},
         {"a POST answered with a redirect to a GET (offered as a hop)",
             new Step[] {intercept(P, "POST"), redirect(C), started(C), history(C), committed(C), finished(C)},
-            "[" + PS + P + ", go, " + PS + C + ", " + PS + C + ", " + LS + C + ", " + LF + C + ", marker]"},
-        {"a download", new Step[] {link(B + ".pdf"), intercept(B + ".pdf"), download(B + ".pdf")},
-            "[go, " + PS + B + ".pdf, topFileDownload {downloadUrl=" + B + ".pdf}]"},
+            "[" + PS + P + ", go, " + LS + C + ", " + LF + C + ", marker]"},
+        // The download ends the load, on the page still shown.
+        {"a download", new Step[] {link(B + ".pdf"), intercept(B + ".pdf"), loading(false), download(B + ".pdf")},
+            "[go, " + PS + B + ".pdf, topFileDownload {downloadUrl=" + B + ".pdf}, " + LF + A + ", marker]"},
         // A download never commits, so no onPageStarted comes for it: AwComputedFlags
         // .pageStartedOnCommitEnabled is true for every app but old Play services, so
         // onPageStarted is never posted at the navigation's start (AwContents
         // .InterceptNavigationDelegateImpl), and AwWebContentsObserver skips a download's finish.
         {"a server error status with its own page", new Step[] {link(B), intercept(B), httpError(B, 500), started(B), history(B), committed(B), finished(B)},
-            "[go, " + PS + B + ", topHttpError " + B + ", " + PS + B + ", " + LS + B + ", " + LF + B + ", marker]"},
+            "[go, " + PS + B + ", topHttpError " + B + ", " + LS + B + ", " + LF + B + ", marker]"},
         // An error status with an empty body fails with ERR_HTTP_RESPONSE_CODE_FAILURE:
         // AwWebContentsObserver.processFailedLoad posts onPageStarted and onPageFinished, then
         // the committed error page its history update (no onReceivedError).
         {"a server error status with an empty body (the web view's error page)",
             new Step[] {link(B), intercept(B), httpError(B, 500), started(B), finished(B), history(B), committed(B)},
-            "[go, " + PS + B + ", topHttpError " + B + ", " + PS + B + ", " + LF + B + ", marker, " + LS + B + "]"},
+            // Its page commits after its finish: the load ends there.
+            "[go, " + PS + B + ", topHttpError " + B + ", " + LS + B + ", " + LF + B + ", marker]"},
         // A first hop cancelled here is failed before a navigation handle exists
         // (NavigationRequest::BeginNavigation): no callback of any kind follows it.
         {"a refused link: nothing follows", new Step[] {link("tel:+98")}, "[cancel]"},
         {"an unloadable link: nothing follows", new Step[] {link("whatsapp://send")}, "[cancel]"},
         {"a refused link tapped twice", new Step[] {link("tel:1"), link("tel:1")}, "[cancel, cancel]"},
         {"a redirect to a refused address ends the started load, for the page still shown",
-            new Step[] {link(B), intercept(B), redirect(R), finished(R)},
+            new Step[] {link(B), intercept(B), redirect(R), loading(false), aborted(R)},
             "[go, " + PS + B + ", cancel, " + LF + A + ", marker]"},
         {"a refused tap, then a redirect to that same address: the redirect still ends its load",
-            new Step[] {link("tel:+98"), link(B), intercept(B), redirect("tel:+98"), finished("tel:+98")},
+            new Step[] {link("tel:+98"), link(B), intercept(B), redirect("tel:+98"), loading(false), aborted("tel:+98")},
             "[cancel, go, " + PS + B + ", cancel, " + LF + A + ", marker]"},
         {"a refused link while a committed page loads: that page still finishes",
             new Step[] {link(B), intercept(B), started(B), history(B), committed(B), link("tel:1"), finished(B)},
-            "[go, " + PS + B + ", " + PS + B + ", " + LS + B + ", cancel, " + LF + B + ", marker]"},
+            "[go, " + PS + B + ", " + LS + B + ", cancel, " + LF + B + ", marker]"},
         // FrameTreeNode::TakeNavigationRequest aborts a navigation still waiting for its
-        // response, posting its finish (ERR_ABORTED), before the new one is offered.
+        // response, posting its finish (ERR_SECOND), before the new one is offered.
         {"a refused link while the tapped page is on its way: that load ends, for the page still shown",
-            new Step[] {link(B), intercept(B), queuedBefore(finished(B), link("tel:1"))},
+            new Step[] {link(B), intercept(B), loading(false), queuedBefore(aborted(B), link("tel:1"))},
             "[go, " + PS + B + ", cancel, " + LF + A + ", marker]"},
         {"a link while the tapped page is on its way: the replaced finish is not the new load's",
-            new Step[] {link(B), intercept(B), queuedBefore(finished(B), link(C)), intercept(C), started(C), history(C), committed(C), finished(C)},
-            "[go, " + PS + B + ", go, " + PS + C + ", " + PS + C + ", " + LS + C + ", " + LF + C + ", marker]"},
+            new Step[] {link(B), intercept(B), queuedBefore(aborted(B), link(C)), intercept(C), started(C), history(C), committed(C), finished(C)},
+            "[go, " + PS + B + ", go, " + PS + C + ", " + LS + C + ", " + LF + C + ", marker]"},
         {"two links while the tapped page is on its way: neither replaced finish is taken for a page",
-            new Step[] {link(B), inOneTurn(queuedBefore(finished(B), link(C)), queuedBefore(finished(C), link(D))), intercept(D), started(D), history(D), committed(D), finished(D)},
+            new Step[] {link(B), inOneTurn(queuedBefore(aborted(B), link(C)), queuedBefore(aborted(C), link(D))), intercept(D), started(D), history(D), committed(D), finished(D)},
             // A step's answers come before the events its calls sent.
-            "[go, " + PS + B + ", go, go, " + PS + C + ", " + PS + D + ", " + PS + D + ", " + LS + D + ", " + LF + D + ", marker]"},
+            "[go, " + PS + B + ", go, go, " + PS + C + ", " + PS + D + ", " + LS + D + ", " + LF + D + ", marker]"},
         {"two links while the tapped page is on its way, the second refused: the load ends, for the page still shown",
-            new Step[] {link(B), inOneTurn(queuedBefore(finished(B), link(C)), queuedBefore(finished(C), link("tel:1")))},
+            new Step[] {link(B), loading(false), inOneTurn(queuedBefore(aborted(B), link(C)), queuedBefore(aborted(C), link("tel:1")))},
             "[go, " + PS + B + ", go, cancel, " + PS + C + ", " + LF + A + ", marker]"},
         {"a refused link while the tapped page is ready to commit: that page commits and finishes",
             new Step[] {link(B), intercept(B), link("tel:1"), started(B), history(B), committed(B), finished(B)},
-            "[go, " + PS + B + ", cancel, " + PS + B + ", " + LS + B + ", " + LF + B + ", marker]"},
+            "[go, " + PS + B + ", cancel, " + LS + B + ", " + LF + B + ", marker]"},
         {"a request that reaches the UI thread after its navigation ended: nothing",
-            new Step[] {link(B), queuedBefore(finished(B), link("tel:1")), loading(false), intercept(B)},
+            new Step[] {link(B), loading(false), queuedBefore(aborted(B), link("tel:1")), intercept(B)},
             "[go, " + PS + B + ", cancel, " + LF + A + ", marker]"},
+        // shouldInterceptRequest ran on its background thread while the UI thread replaced the
+        // navigation: its post comes after the aborted finish, while the newer load goes on.
+        {"a request that reaches the UI thread after its navigation was replaced: no start for it",
+            new Step[] {link(B), queuedBefore(aborted(B), link(C)), intercept(B), intercept(C), started(C), history(C), committed(C), finished(C)},
+            "[go, " + PS + B + ", go, " + PS + C + ", " + LS + C + ", " + LF + C + ", marker]"},
         {"the first load redirected to a refused address: it ends on no page",
-            new Step[] {committed(null), intercept(A), redirect(R), finished(R)},
+            new Step[] {NOTHING_SHOWN, intercept(A), redirect(R), loading(false), aborted(R)},
             "[" + PS + A + ", cancel, " + LF + "]"},
-        {"a redirect to a refused address after a failed load: it ends on no page",
+        // The web view's error page is still on screen: the overlay comes back.
+        {"a redirect to a refused address after a failed load: the failure is told again",
             new Step[] {link(B), intercept(B), started(B), failed(B), finished(B), history(B), committed(B),
-                intercept(A), redirect(R), finished(R)},
-            "[go, " + PS + B + ", " + PS + B + ", " + LF + B + ", " + LE + B + ", " + LS + B + ", " + PS + A + ", cancel, " + LF + "]"},
+                loading(true), intercept(A), redirect(R), loading(false), aborted(R)},
+            "[go, " + PS + B + ", " + LS + B + ", " + LE + B + ", " + PS + A + ", cancel, " + LE + B + "]"},
     };
     for (Object[] row : orders) {
       check("order: " + row[0], trace(prefixes, (Step[]) row[1]), row[2]);
@@ -246,11 +258,13 @@ public class Harness {
             new Step[] {openWindow(windowOffer(C, true))}, "[" + W + ", window cancel, " + OW + ", " + WD + "]"},
         {"a window with an address, the opener's finish queued before it got its view",
             new Step[] {queuedBefore(finished(A), openWindow(windowOffer(C, true)))},
-            "[" + W + ", window cancel, " + LF + A + ", " + OW + ", marker, " + WD + "]"},
-        {"window.open() with no address: kept until the opener's next event",
-            new Step[] {openWindow(), link(B)}, "[" + W + ", go, " + PS + B + ", " + WD + "]"},
+            "[" + W + ", window cancel, " + OW + ", " + WD + "]"},
+        {"window.open() with no address: kept until the opener's next document",
+            new Step[] {openWindow(), link(B), intercept(B), started(B), history(B)}, "[" + W + ", go, " + PS + B + ", " + LS + B + ", " + WD + "]"},
         {"window.open() with no address, the opener reloaded by the app",
-            new Step[] {openWindow(), intercept(A), started(A)}, "[" + W + ", " + PS + A + ", " + PS + A + ", " + WD + "]"},
+            new Step[] {openWindow(), intercept(A), started(A), reloadHistory(A)}, "[" + W + ", " + PS + A + ", " + LS + A + ", " + WD + "]"},
+        {"a window no gesture opened: refused, no view made",
+            new Step[] {openWindow(false, windowOffer(C, true))}, "[window refused]"},
         {"about:blank written by the opener: Chromium's made-up load ends it",
             new Step[] {openWindow(), windowMadeUpLoad("about:blank"), link(B)},
             "[" + W + ", " + WD + ", go, " + PS + B + "]"},
@@ -266,14 +280,23 @@ public class Harness {
     for (Object[] row : windows) {
       check("window: " + row[0], trace(prefixes, (Step[]) row[1]), row[2]);
     }
+    Screen twice = appScreen(prefixes);
+    openWindow().run(twice, new ArrayList<>());
+    runLooper();
+    WebView first = twice.window;
+    openWindow().run(twice, new ArrayList<>());
+    runLooper();
+    check("window: window.open() twice with no address: the first let go, one held at a time",
+        first.log.contains("destroy") + " " + twice.window.log.contains("destroy") + " held=" + twice.view.openedWindows.size(), "true false held=1");
     Screen noListener = new Screen(new FakeActivity()).prop("hasOnOpenWindowEvent", false);
     android.os.Message bare = new android.os.Message();
     bare.obj = noListener.view.new WebViewTransport();
     bare.stubTarget = () -> {};
     noListener.chrome().onCreateWindow(noListener.view, false, true, bare);
     runLooper();
-    check("without an open-window listener the library's window is left as it was",
-        ((WebView.WebViewTransport) bare.obj).getWebView().getWebViewClient() + " " + noListener.view.openedWindows, "null []");
+    WebViewClient bareClient = ((WebView.WebViewTransport) bare.obj).getWebView().getWebViewClient();
+    check("without an open-window listener the library's window is not held, and answers renderer gone",
+        (bareClient != null && bareClient.onRenderProcessGone(null, null)) + " " + noListener.view.openedWindows, "true []");
 
     Screen payload = appScreen(prefixes);
     int mark = UIManagerHelper.EVENTS.size();
@@ -396,6 +419,17 @@ public class Harness {
 
     linesNoOtherCheckTellsApart(prefixes);
 
+    // 12. The model of Chromium's navigation (native/check/model): a failing row replays with
+    // NATIVE_CHECK_REPLAY='<row>'; NATIVE_CHECK_SEEDS=<n> adds n random sequences.
+    String replay = System.getenv("NATIVE_CHECK_REPLAY");
+    if (replay != null && !replay.isEmpty()) {
+      List<String> broken = NavigationModelCheck.run(NavigationModelCheck.Row.parse(replay), prefixes, m -> System.out.println("Chromium: " + m.trace));
+      check("replayed " + replay, broken, "[]");
+    } else {
+      String seeds = System.getenv("NATIVE_CHECK_SEEDS");
+      failures += NavigationModelCheck.checkAll(prefixes, seeds == null || seeds.isEmpty() ? 0 : Long.parseLong(seeds));
+    }
+
     System.out.println(failures == 0 ? "all checks passed" : failures + " check(s) failed");
     System.exit(failures == 0 ? 0 : 1);
   }
@@ -433,7 +467,7 @@ public class Harness {
         () -> s.client.shouldInterceptRequest(s.view, request(B + "/logo.png", false, false))));
     check("order: an image the page loads starts nothing",
         trace(prefixes, link(B), intercept(B), started(B), history(B), committed(B), image, finished(B)),
-        "[go, " + PS + B + ", " + PS + B + ", " + LS + B + ", " + LF + B + ", marker]");
+        "[go, " + PS + B + ", " + LS + B + ", " + LF + B + ", marker]");
 
     // RNCWebViewClient.mainFrameRequestStarted: the start was posted from the background thread
     // while the UI thread dropped the view (the app replaced it); it then reports nothing.
@@ -442,17 +476,17 @@ public class Harness {
 
     // mainFrameCallback from onPageFinished and from doUpdateVisitedHistory: either is the
     // opener's next event for a window that has its view but never got an address.
-    check("window: window.open() with no address while the opener loads: the opener's finish ends it",
-        trace(prefixes, openWindow(), finished(A)), "[" + W + ", " + LF + A + ", marker, " + WD + "]");
-    check("window: window.open() with no address, then the opener's pushState ends it",
-        trace(prefixes, openWindow(), history(A + "list"), committed(A + "list")),
-        "[" + W + ", " + LS + A + "list, " + WD + "]");
+    // The opener's same-document changes and finishes leave a window waiting for its address:
+    // w = window.open(); await ...; w.location = url.
+    check("window: window.open() with no address, then the opener's finish and pushState: still held, its address then opens",
+        trace(prefixes, openWindow(), finished(A), history(A + "list"), committed(A + "list"), windowOffer(C, true)),
+        "[" + W + ", " + LS + A + "list, window cancel, topOpenWindow {targetUrl=" + C + "}, " + WD + "]");
     // RNCNewWindowClient.shouldOverrideUrlLoading: a navigation of the window that Chromium
     // queued before the opener's finish closed it runs before the posted destroy; once closed,
     // the window sends nothing.
     check("window: a navigation of a window already closed, before its destroy ran: no open-window event",
-        trace(prefixes, openWindow(), queuedBefore(windowOffer(C, true), finished(A))),
-        "[" + W + ", window cancel, " + LF + A + ", marker, " + WD + "]");
+        trace(prefixes, openWindow(), link(B), intercept(B), queuedBefore(windowOffer(C, true), history(B))),
+        "[" + W + ", go, " + PS + B + ", window cancel, " + LS + B + ", " + WD + "]");
 
     // RNCNewWindowClient.shouldInterceptRequest runs on a background thread: it answers at once
     // and posts close(), so the opener's list of windows is only changed on the UI thread.

@@ -20,14 +20,14 @@ export function openWindowInView(
   view.command((webView) => webView.loadUrl(url));
 }
 
-// Nothing is saved on the device. A navigation that became a download ends there: no page
-// follows it. A web address the filter lets through is loaded in the view.
+// Nothing is saved on the device. A navigation that became a download ends there; the
+// native view reports that end itself, once nothing else of the main frame is loading. A web
+// address the filter lets through is loaded in the view.
 export function downloadInView(
   view: NativeView,
   delegate: NavigationDelegate | undefined,
   url: string,
 ): void {
-  delegate?.onPageFinished(url);
   if (!isHttpAddress(url)) return;
   // Loading the address gives the same download back; that echo is dropped instead of
   // going round the filter again and again.

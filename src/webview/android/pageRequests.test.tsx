@@ -242,11 +242,12 @@ describe('new windows and downloads', () => {
     expect(loadUrls()).toHaveLength(loads);
   });
 
-  it('ends the loading when a navigation turns into a download', () => {
+  // Another load of the main frame may still be on its way: only the native view can tell.
+  it('leaves the end of the loading to the native view when a navigation turns into a download', () => {
     const { navigation } = mountedController();
     fireNative('onPageStarted', page(PDF));
     fireNative('onFileDownload', { downloadUrl: PDF });
-    expect(navigation.onPageFinished).toHaveBeenCalledTimes(1);
+    expect(navigation.onPageFinished).not.toHaveBeenCalled();
   });
 });
 
