@@ -5,8 +5,19 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { withChildCoverage } = require('./mutantCoverage');
+
 const ROOT = path.resolve(__dirname, '..');
-const SKIP = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo']);
+const SKIP = new Set([
+  'node_modules',
+  'android',
+  'ios',
+  'dist',
+  '.git',
+  '.expo',
+  '.stryker-tmp',
+  'reports',
+]);
 
 function copyProject(target) {
   for (const entry of fs.readdirSync(ROOT)) {
@@ -17,12 +28,14 @@ function copyProject(target) {
 }
 
 function expo(args, cwd, env = {}) {
-  return execFileSync(path.join(ROOT, 'node_modules/.bin/expo'), args, {
-    cwd,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  return withChildCoverage((coverageEnv) =>
+    execFileSync(path.join(ROOT, 'node_modules/.bin/expo'), args, {
+      cwd,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...coverageEnv, ...env },
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'pipe'],
+    }),
+  );
 }
 
 // One scratch project per test run and set of extra environment variables (the build-time

@@ -1,4 +1,5 @@
 const { checkStartUrl } = require('../plugins/checkStartUrl');
+const { ROOT, expo } = require('./prebuildProject');
 
 describe('the start address given at build time', () => {
   it.each([
@@ -21,4 +22,11 @@ describe('the start address given at build time', () => {
   ])('refuses %p', (value, message) => {
     expect(() => checkStartUrl(value)).toThrow(message);
   });
+
+  it('stops the build when it is plain http to another machine', () => {
+    const env = { EXPO_PUBLIC_ZELAN_START_URL: 'http://zelan.ir/' };
+    expect(() => expo(['config', '--type', 'public'], ROOT, env)).toThrow(
+      /EXPO_PUBLIC_ZELAN_START_URL must be an https address: http:\/\/zelan.ir\//,
+    );
+  }, 60_000);
 });

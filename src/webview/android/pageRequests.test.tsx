@@ -179,6 +179,10 @@ describe('new windows and downloads', () => {
     fireNative(prop, { [field]: url });
     expect(navigation.onNavigationRequest.mock.calls).toEqual(asked ? [[url]] : []);
     expect(loadUrls()).toEqual(loads ? [[url]] : []);
+    // A window opened in the view shows the bar from the tap, as a link does; a download
+    // has no page to wait for.
+    const starts = prop === 'onOpenWindow' && loads;
+    expect(navigation.onPageStarted.mock.calls).toEqual(starts ? [[url]] : []);
   });
 
   it('drops the download that the loaded address gives back, but not a later one', () => {
