@@ -1,5 +1,5 @@
 // A mutation run's sandboxes are copies of the repo; never test or map them twice.
-const modulePathIgnorePatterns = ['<rootDir>/.stryker-tmp/'];
+const modulePathIgnorePatterns = ['<rootDir>/.stryker-tmp/', '<rootDir>/.stryker-prebuilds/'];
 
 module.exports = {
   projects: [

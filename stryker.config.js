@@ -10,9 +10,13 @@ module.exports = {
     enableFindRelatedTests: false,
   },
   checkers: ['typescript'],
-  tsconfigFile: 'tsconfig.json',
+  tsconfigFile: 'mutation/tsconfig.json',
   typescriptChecker: { prioritizePerformanceOverAccuracy: true },
   coverageAnalysis: 'perTest',
+  // A mutant of a module's top level (a text, a colour, a style sheet) is reached before any
+  // test, so it would run the whole suite, native checks and all: about two minutes each.
+  // They are left out here; see mutation/survivors.md for running them.
+  ignoreStatic: true,
   mutate: [
     'src/**/*.ts',
     'src/**/*.tsx',
@@ -28,8 +32,9 @@ module.exports = {
   reporters: ['html', 'clear-text', 'progress', 'json'],
   htmlReporter: { fileName: 'reports/mutation/index.html' },
   jsonReporter: { fileName: 'reports/mutation/mutation.json' },
-  // The native checks compile Java and Kotlin and run `expo prebuild`; leave a core free.
-  concurrency: Math.max(1, Math.min(8, os.availableParallelism() - 1)),
+  // Half of these check types, half run tests; the native checks compile Java and Kotlin and
+  // run `expo prebuild`, so a core is left free.
+  concurrency: Math.max(2, Math.min(10, os.availableParallelism() - 1)),
   timeoutMS: 60_000,
   tempDirName: '.stryker-tmp',
   cleanTempDir: 'always',

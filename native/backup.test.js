@@ -1,6 +1,4 @@
-const { readGenerated, removePrebuild } = require('./prebuildProject');
-
-afterAll(removePrebuild);
+const { readGenerated } = require('./prebuildProject');
 
 // Everywhere the app's own files can be: a domain left out would be carried along.
 const ALL_DOMAINS = ['database', 'external', 'file', 'root', 'sharedpref'];

@@ -4,9 +4,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { applyReleaseSigning, UPLOAD_KEY_VARIABLES } = require('../plugins/withReleaseSigning');
-const { prebuildAndroid, readGenerated, removePrebuild } = require('./prebuildProject');
-
-afterAll(removePrebuild);
+const { prebuildAndroid, readGenerated } = require('./prebuildProject');
 
 const MANIFEST = 'app/src/main/AndroidManifest.xml';
 const BUILD_GRADLE = 'app/build.gradle';

@@ -9,7 +9,7 @@ const path = require('node:path');
 const CHILD_HOOK = path.resolve(__dirname, '../mutation/childCoverage.js');
 
 const stryker = globalThis.__stryker__;
-// What the processes started by this test file reached, so far: every later test of the file
+// What the processes behind this test file reached, so far: every later test of the file
 // reads their output too.
 const reached = {};
 
@@ -23,25 +23,37 @@ function creditCurrentTest() {
 }
 
 // Loaded by test files only, where jest's hooks are globals.
-if (stryker && typeof globalThis.beforeEach === 'function')
+if (stryker && typeof globalThis.beforeEach === 'function') {
   globalThis.beforeEach(creditCurrentTest);
+}
 
-// Runs `start(env)` with the extra environment a child process needs to report its coverage.
+// Counts the mutants an earlier process reached (a prebuild another test file made) for this
+// test file too.
+function creditReached(counts) {
+  for (const [mutant, hits] of Object.entries(counts))
+    reached[mutant] = (reached[mutant] ?? 0) + hits;
+  creditCurrentTest();
+}
+
+// Runs `start(env)` with the extra environment a child process needs to report its coverage;
+// gives its result and the mutants it reached.
 function withChildCoverage(start) {
-  if (!stryker || process.env.__STRYKER_ACTIVE_MUTANT__) return start({});
+  if (!stryker || process.env.__STRYKER_ACTIVE_MUTANT__) return { result: start({}), counts: {} };
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelan-mutant-coverage-'));
   const nodeOptions = [process.env.NODE_OPTIONS, `--require ${CHILD_HOOK}`].filter(Boolean);
+  const counts = {};
   try {
-    return start({ NODE_OPTIONS: nodeOptions.join(' '), ZELAN_MUTANT_COVERAGE_DIR: dir });
+    const result = start({ NODE_OPTIONS: nodeOptions.join(' '), ZELAN_MUTANT_COVERAGE_DIR: dir });
+    return { result, counts };
   } finally {
     for (const file of fs.readdirSync(dir)) {
-      const counts = JSON.parse(fs.readFileSync(path.join(dir, file), 'utf8'));
-      for (const [mutant, hits] of Object.entries(counts))
-        reached[mutant] = (reached[mutant] ?? 0) + hits;
+      const child = JSON.parse(fs.readFileSync(path.join(dir, file), 'utf8'));
+      for (const [mutant, hits] of Object.entries(child))
+        counts[mutant] = (counts[mutant] ?? 0) + hits;
     }
     fs.rmSync(dir, { recursive: true, force: true });
-    creditCurrentTest();
+    creditReached(counts);
   }
 }
 
-module.exports = { withChildCoverage };
+module.exports = { underStryker: Boolean(stryker), withChildCoverage, creditReached };

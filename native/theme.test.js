@@ -1,9 +1,6 @@
 const fs = require('node:fs');
 const { XML } = require('expo/config-plugins');
 const { readResources, resourceFolders, resourcePath } = require('./androidResources');
-const { removePrebuild } = require('./prebuildProject');
-
-afterAll(removePrebuild);
 
 const BRAND = '#0D9488';
 

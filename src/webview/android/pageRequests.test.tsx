@@ -3,9 +3,9 @@ import { PermissionsAndroid } from 'react-native';
 
 import { decideNavigation } from '../../navigation/navigationFilter';
 import { ZelanApp } from '../../ZelanApp';
-import { createWebViewController } from '../createWebViewController';
-import type { NavigationDelegate, PagePermissionHandler } from '../types';
+import type { PagePermissionHandler } from '../types';
 import { fireNative, page, sentArgs, webViewHost as host } from './testing/nativeWebView';
+import { mountedController as mountedViewController } from './testing/mountedController';
 
 const AUDIO = 'android.webkit.resource.AUDIO_CAPTURE';
 const VIDEO = 'android.webkit.resource.VIDEO_CAPTURE';
@@ -20,21 +20,9 @@ const permissionEvent = async (requestId: number, resources: string[]) => {
 const answers = () => sentArgs('answerPermissionRequest');
 const loadUrls = () => sentArgs('loadUrl');
 
-function mountedController(onPermissionRequest: PagePermissionHandler = jest.fn()) {
-  const controller = createWebViewController({ onPermissionRequest });
-  const navigation: jest.Mocked<NavigationDelegate> = {
-    onNavigationRequest: jest.fn(decideNavigation),
-    onPageStarted: jest.fn(),
-    onPageFinished: jest.fn(),
-    onProgress: jest.fn(),
-    onWebResourceError: jest.fn(),
-  };
-  void controller.setNavigationDelegate(navigation);
-  void controller.loadRequest('https://zelan.ir/');
-  const { View } = controller;
-  render(<View />);
-  return { controller, navigation };
-}
+// The screen's own address filter decides, as in the app.
+const mountedController = (onPermissionRequest?: PagePermissionHandler) =>
+  mountedViewController({ onPermissionRequest, decide: decideNavigation });
 
 beforeEach(() => {
   jest.clearAllMocks();
