@@ -12,6 +12,7 @@ const environments = {
 
 module.exports = {
   rootDir,
+  testSequencer: path.join(__dirname, 'testSequencer.js'),
   projects: suite.projects.map((project) => ({
     ...project,
     rootDir,

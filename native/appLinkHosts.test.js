@@ -11,6 +11,8 @@ describe('the app link hosts given at build time', () => {
     [' Zelan.IR , WWW.zelan.ir , zelan.ir ,', ['zelan.ir', 'www.zelan.ir']],
     ['xn--mgbaam7a8h.ir', ['xn--mgbaam7a8h.ir']],
     ['127.0.0.1,localhost', ['127.0.0.1', 'localhost']],
+    // A label of one character is a label too.
+    ['m.zelan.ir', ['m.zelan.ir']],
   ])('accepts %p as %j', (value, hosts) => {
     expect(appLinkHosts(value)).toEqual(hosts);
   });
@@ -39,7 +41,7 @@ describe('the app link hosts given at build time', () => {
   it('stops the build when a host is bad', () => {
     const env = { EXPO_PUBLIC_ZELAN_APP_LINK_HOSTS: 'zelan.ir,zelan.ir:8443' };
     expect(() => expo(['config', '--type', 'public'], ROOT, env)).toThrow(
-      /"zelan.ir:8443", which is not a host name/,
+      /EXPO_PUBLIC_ZELAN_APP_LINK_HOSTS lists "zelan.ir:8443", which is not a host name/,
     );
   }, 60_000);
 });

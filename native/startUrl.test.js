@@ -9,6 +9,7 @@ describe('the start address given at build time', () => {
     ['https://example.ir/fa/home?x=1'],
     ['http://127.0.0.1:8787/site/'],
     ['http://localhost:8081/'],
+    ['http://[::1]:8081/'],
   ])('accepts %p', (value) => {
     expect(() => checkStartUrl(value)).not.toThrow();
   });

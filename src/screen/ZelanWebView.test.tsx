@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { setStyle as setNavigationBarStyle } from 'expo-navigation-bar';
 import { useEffect, type ComponentType } from 'react';
 import {
   BackHandler,
@@ -409,5 +410,13 @@ describe('system bars', () => {
     render(<ZelanApp />);
     expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('dark-content');
     expect(screen.getByTestId('navigation-bar').props.style).toBe('dark');
+  });
+
+  it('sets dark icons on both bars when the screen starts, not only once its bars mount', () => {
+    const statusBar = jest.spyOn(StatusBar, 'setBarStyle');
+    render(<ZelanApp />);
+    expect(statusBar.mock.calls.map(([style]) => style)).toContain('dark-content');
+    expect(jest.mocked(setNavigationBarStyle)).toHaveBeenCalledWith('dark');
+    statusBar.mockRestore();
   });
 });

@@ -41,6 +41,14 @@ describe('what the native view is given', () => {
     expect(StyleSheet.flatten(host().props.style).backgroundColor).toBe('#FFFFFF');
   });
 
+  it('gets a later setting too, not only the first ones', async () => {
+    const { controller } = mountedController();
+    await act(() => controller.setJavaScriptMode('disabled'));
+    await act(() => controller.setBackgroundColor('#0D9488'));
+    expect(host().props.javaScriptEnabled).toBe(false);
+    expect(StyleSheet.flatten(host().props.style).backgroundColor).toBe('#0D9488');
+  });
+
   it('gets exactly the refused prefixes, once the navigation callbacks are in place', async () => {
     const { controller } = mountedController({ withDelegate: false });
     expect(host().props.refusedUrlPrefixes).toBeUndefined();
