@@ -18,6 +18,7 @@ describe('the start address given at build time', () => {
     ['http://zelan.ir/', /https/],
     ['http://10.0.2.2:8080/', /https/],
     ['ftp://zelan.ir/', /https/],
+    ['ftp://localhost/', /https/],
     ['javascript:alert(1)', /https/],
     ['zelan.ir', /not an address/],
   ])('refuses %p', (value, message) => {

@@ -124,6 +124,13 @@ describe('the progress bar through its cycle', () => {
 
   afterEach(() => jest.restoreAllMocks());
 
+  // On the UI thread, the bar keeps moving while JavaScript is busy with the page's events.
+  it('runs its motion on the native driver', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    renderBar();
+    expect(timing.mock.calls[0][1]).toMatchObject({ useNativeDriver: true });
+  });
+
   // Times on the motion's sampling grid (every 12 ms from its start), across both lines'
   // travel: each line is drawn between its tail and head, measured from the right edge.
   it.each([236, 404, 608, 800, 1088, 1280, 1568, 1760])('at %d ms', (ms) => {
