@@ -107,6 +107,13 @@ describe('with the hosts and the upload key set', () => {
     expect(buildTypes).toMatch(/debug \{[^}]*signingConfig signingConfigs\.debug/);
   });
 
+  // Gradle refuses a build script whose blocks do not close, and the build stops.
+  it('keeps every block of build.gradle closed with the signing config in', () => {
+    const count = (text, brace) => text.split(brace).length - 1;
+    expect(count(buildGradle, '{')).toBe(count(buildGradle, '}'));
+    expect(count(buildGradle, '{') - count(plainBuildGradle, '{')).toBeGreaterThan(0);
+  });
+
   it('writes none of the secrets into the generated project', () => {
     const androidDir = path.join(prebuildAndroid(CONFIGURED), 'android');
     const leaks = filesBelow(androidDir).filter((entry) => {

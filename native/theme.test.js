@@ -20,6 +20,12 @@ describe('native theme of the generated project', () => {
     },
   );
 
+  // aapt refuses a style item that names no attribute, and the build stops.
+  it('names an attribute with every item of the app theme', () => {
+    const names = [...appTheme.items.keys()];
+    expect(names.filter((name) => !/^(android:)?[A-Za-z][A-Za-z0-9_]*$/.test(name))).toEqual([]);
+  });
+
   describe('with the phone in dark mode', () => {
     // The system web view decides prefers-color-scheme from the application's theme, read
     // with the application context, where expo-system-ui's night mode does not reach.
