@@ -210,12 +210,12 @@ export class App {
     page.on('requestfailed', answered);
   }
 
-  // Waits for the answer to the next probe of this address (from `after`, a count of
-  // probes seen before), then for the screen to have drawn what the app made of it.
-  async probeAnswered(url, { after = 0, timeout = 15000 } = {}) {
+  // Waits for an answer to a probe of this address, then for the screen to have drawn what
+  // the app made of it.
+  async probeAnswered(url, { timeout = 15000 } = {}) {
     const href = new URL(url, this.server.startUrl).href;
     const deadline = Date.now() + timeout;
-    while (!this.probes.slice(after).includes(href)) {
+    while (!this.probes.includes(href)) {
       if (Date.now() > deadline) throw new Error(`no probe of ${href} in ${timeout} ms`);
       await settle(20);
     }
