@@ -44,6 +44,8 @@ describe('backups and device transfers of the generated app', () => {
   it('writes rules that are well-formed XML', async () => {
     const parsed = await XML.parseXMLAsync(rules);
     expect(Object.keys(parsed)).toEqual(['data-extraction-rules']);
+    // Nothing after the root element either, which the parser here lets through.
+    expect(rules.trimEnd().endsWith('</data-extraction-rules>')).toBe(true);
   });
 
   it.each(['cloud-backup', 'device-transfer'])(

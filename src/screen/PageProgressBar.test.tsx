@@ -124,6 +124,15 @@ describe('the progress bar through its cycle', () => {
 
   afterEach(() => jest.restoreAllMocks());
 
+  it('starts its loop when it shows and stops it when it goes', () => {
+    const loop = { start: jest.fn(), stop: jest.fn(), reset: jest.fn() };
+    jest.spyOn(Animated, 'loop').mockReturnValue(loop);
+    const { unmount } = render(<PageProgressBar />);
+    expect([loop.start.mock.calls.length, loop.stop.mock.calls.length]).toEqual([1, 0]);
+    unmount();
+    expect([loop.start.mock.calls.length, loop.stop.mock.calls.length]).toEqual([1, 1]);
+  });
+
   // On the UI thread, the bar keeps moving while JavaScript is busy with the page's events.
   it('runs its motion on the native driver', () => {
     const timing = jest.spyOn(Animated, 'timing');
