@@ -1,3 +1,6 @@
+// A mutation run's sandboxes are copies of the repo; never test or map them twice.
+const modulePathIgnorePatterns = ['<rootDir>/.stryker-tmp/', '<rootDir>/.stryker-prebuilds/'];
+
 module.exports = {
   projects: [
     {
@@ -5,6 +8,7 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      modulePathIgnorePatterns,
       // Metro takes the library's TypeScript source (its `react-native` field, patched);
       // jest would take the prebuilt `lib/` that the patch leaves as it was.
       moduleNameMapper: {
@@ -15,6 +19,7 @@ module.exports = {
       displayName: 'native',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/native/**/*.test.js'],
+      modulePathIgnorePatterns,
     },
   ],
 };

@@ -24,13 +24,16 @@ describe('the preview with the sample site', { timeout: 120000 }, () => {
     }
   }
 
-  describe('refused addresses do nothing and the page stays', () => {
+  describe('refused addresses, and one no page can show, do nothing and the page stays', () => {
     const cases = [
       { name: 'a tel: link', page: '', click: '#tel' },
       { name: 'a mailto: link', page: '', click: '#mailto' },
       { name: 'an sms: link', page: '', click: '#sms' },
       { name: 'an intent: link', page: '', click: '#intent' },
       { name: 'location.href = "tel:…" by script', page: 'scripted-tel.html', click: '#call' },
+      // Not refused (the filter is case-sensitive), but cancelled with nothing shown, as on
+      // Android, where the web view cancels an address it cannot show.
+      { name: '"TEL:" in upper case', page: '', click: '#tel-upper' },
     ];
     for (const { name, page, click } of cases) {
       test(name, () =>
@@ -55,20 +58,6 @@ describe('the preview with the sample site', { timeout: 120000 }, () => {
       );
     }
   });
-
-  test('"TEL:" in upper case is not refused, but no page can show it: nothing happens', () =>
-    withApp(async (app) => {
-      await app.markDocument();
-      await app.clickInPage('#tel-upper');
-      await settle(QUIET_MS);
-      const screen = await app.screen();
-      // As on Android, where the web view cancels an address it cannot show.
-      assert.equal(screen.sameDocument, true);
-      assert.equal(screen.leaving, false);
-      assert.deepEqual([screen.bar, screen.overlay, screen.marked], [false, false, true]);
-      await app.clickInPage('#second');
-      await app.waitForPage('second.html');
-    }));
 
   describe('downloads', () => {
     async function onDownloadsPage(app) {
@@ -164,11 +153,12 @@ describe('the preview with the sample site', { timeout: 120000 }, () => {
         path: 'media.html',
         status: 200,
         title: 'میکروفون',
-        // The browser answers (headless chromium refuses); the app's layers are untouched.
+        // The browser answers: a fresh profile that was never asked refuses, with no prompt
+        // and no device; the app's layers are untouched.
         check: async (app) => {
           const outcome = app.frame.locator('#outcome:not([data-outcome="pending"])');
           await outcome.waitFor();
-          assert.ok(['granted', 'denied'].includes(await outcome.getAttribute('data-outcome')));
+          assert.equal(await outcome.getAttribute('data-outcome'), 'denied');
         },
       },
     ];

@@ -236,8 +236,9 @@ describe('the screen in a browser', { timeout: 120000 }, () => {
     try {
       await app.clickInPage('#never-finishes');
       await app.frame.locator('#partial').waitFor();
-      // Long enough for the preview to have asked the network about the stalled page.
-      await settle(5000);
+      // The preview asks the network about the stalled page; the overlay would come with
+      // the answer.
+      await app.probeAnswered('never-finishes.html');
       const screen = await app.screen();
       assert.equal(screen.url, new URL('never-finishes.html', server.startUrl).href);
       assert.equal(screen.readyState, 'loading');

@@ -11,6 +11,10 @@ describe('the app link hosts given at build time', () => {
     [' Zelan.IR , WWW.zelan.ir , zelan.ir ,', ['zelan.ir', 'www.zelan.ir']],
     ['xn--mgbaam7a8h.ir', ['xn--mgbaam7a8h.ir']],
     ['127.0.0.1,localhost', ['127.0.0.1', 'localhost']],
+    // A label of one character is a label too, and digits in a last label that is not a
+    // number leave it a name.
+    ['m.zelan.ir', ['m.zelan.ir']],
+    ['zelan.a1,zelan.1a', ['zelan.a1', 'zelan.1a']],
   ])('accepts %p as %j', (value, hosts) => {
     expect(appLinkHosts(value)).toEqual(hosts);
   });
@@ -27,6 +31,8 @@ describe('the app link hosts given at build time', () => {
     ['zelan'],
     ['10.0.2.2'],
     ['0x7f.1'],
+    ['zelan.123'],
+    ['zelan.0x1f'],
     ['[::1]'],
     ['زلان.ir'],
     ['zelan.ir www.zelan.ir'],
@@ -39,7 +45,7 @@ describe('the app link hosts given at build time', () => {
   it('stops the build when a host is bad', () => {
     const env = { EXPO_PUBLIC_ZELAN_APP_LINK_HOSTS: 'zelan.ir,zelan.ir:8443' };
     expect(() => expo(['config', '--type', 'public'], ROOT, env)).toThrow(
-      /"zelan.ir:8443", which is not a host name/,
+      /EXPO_PUBLIC_ZELAN_APP_LINK_HOSTS lists "zelan.ir:8443", which is not a host name/,
     );
   }, 60_000);
 });

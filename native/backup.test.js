@@ -1,6 +1,5 @@
-const { readGenerated, removePrebuild } = require('./prebuildProject');
-
-afterAll(removePrebuild);
+const { XML } = require('expo/config-plugins');
+const { readGenerated } = require('./prebuildProject');
 
 // Everywhere the app's own files can be: a domain left out would be carried along.
 const ALL_DOMAINS = ['database', 'external', 'file', 'root', 'sharedpref'];
@@ -39,6 +38,14 @@ describe('backups and device transfers of the generated app', () => {
   it('points Android 12+ at the rules written into the resources', () => {
     expect(application).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
     expect(rules).toMatch(/^<\?xml[^>]*\?>\s*<data-extraction-rules>/);
+  });
+
+  // aapt refuses a resource file that is not well-formed, and the build stops.
+  it('writes rules that are well-formed XML', async () => {
+    const parsed = await XML.parseXMLAsync(rules);
+    expect(Object.keys(parsed)).toEqual(['data-extraction-rules']);
+    // Nothing after the root element either, which the parser here lets through.
+    expect(rules.trimEnd().endsWith('</data-extraction-rules>')).toBe(true);
   });
 
   it.each(['cloud-backup', 'device-transfer'])(

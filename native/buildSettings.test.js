@@ -9,9 +9,7 @@ const {
   DEBUG_KEY_SHA256,
   UPLOAD_KEY_VARIABLES,
 } = require('../plugins/withReleaseSigning');
-const { prebuildAndroid, readGenerated, removePrebuild } = require('./prebuildProject');
-
-afterAll(removePrebuild);
+const { prebuildAndroid, readGenerated } = require('./prebuildProject');
 
 const MANIFEST = 'app/src/main/AndroidManifest.xml';
 const BUILD_GRADLE = 'app/build.gradle';
@@ -112,6 +110,13 @@ describe('with the hosts and the upload key set', () => {
     const buildTypes = buildGradle.slice(buildGradle.indexOf('buildTypes {'));
     expect(buildTypes).toMatch(/release \{[^}]*signingConfig signingConfigs\.release/);
     expect(buildTypes).toMatch(/debug \{[^}]*signingConfig signingConfigs\.debug/);
+  });
+
+  // Gradle refuses a build script whose blocks do not close, and the build stops.
+  it('keeps every block of build.gradle closed with the signing config in', () => {
+    const count = (text, brace) => text.split(brace).length - 1;
+    expect(count(buildGradle, '{')).toBe(count(buildGradle, '}'));
+    expect(count(buildGradle, '{') - count(plainBuildGradle, '{')).toBeGreaterThan(0);
   });
 
   it('writes none of the secrets into the generated project', () => {

@@ -1,9 +1,7 @@
 const { outputs, ROOT } = require('../scripts/make-icons');
 const fs = require('node:fs');
 const path = require('node:path');
-const { readGenerated, removePrebuild } = require('./prebuildProject');
-
-afterAll(removePrebuild);
+const { readGenerated } = require('./prebuildProject');
 
 describe('bitmaps', () => {
   it('are what the script renders from their vector sources', () => {

@@ -1,15 +1,9 @@
 const path = require('node:path');
-const { prebuildAndroid, readGenerated, removePrebuild } = require('./prebuildProject');
+const { prebuildAndroid, readGenerated } = require('./prebuildProject');
 const { runKeyboardSpace } = require('./keyboard/check');
-
-afterAll(removePrebuild);
+const { onCreateStatements, placeAfter } = require('./onCreate');
 
 const SOURCE_DIR = 'app/src/main/java/ir/zelan/app';
-
-function onCreateBody(activity) {
-  const start = activity.indexOf('override fun onCreate(');
-  return activity.slice(start, activity.indexOf('\n  }\n', start));
-}
 
 describe('the activity and the soft keyboard', () => {
   let activity;
@@ -28,10 +22,10 @@ describe('the activity and the soft keyboard', () => {
 
   // Before the first dispatch of the window's insets, so that every dispatch goes through it.
   it('keeps its content above the keyboard from onCreate, after super.onCreate', () => {
-    const body = onCreateBody(readGenerated(`${SOURCE_DIR}/MainActivity.kt`));
-    const created = body.indexOf('super.onCreate(');
-    expect(created).toBeGreaterThan(-1);
-    expect(body.indexOf('KeyboardSpace.keepAbove(this)')).toBeGreaterThan(created);
+    const statements = onCreateStatements(readGenerated(`${SOURCE_DIR}/MainActivity.kt`));
+    expect(
+      placeAfter(statements, 'super.onCreate(', 'KeyboardSpace.keepAbove(this)'),
+    ).toBeGreaterThan(0);
     expect(readGenerated(`${SOURCE_DIR}/KeyboardSpace.kt`)).toMatch(/^package ir\.zelan\.app$/m);
   });
 });

@@ -1,16 +1,10 @@
 const path = require('node:path');
 const { readResources } = require('./androidResources');
-const { prebuildAndroid, readGenerated, removePrebuild } = require('./prebuildProject');
+const { prebuildAndroid, readGenerated } = require('./prebuildProject');
 const { runPersianAppLocale } = require('./locale/check');
-
-afterAll(removePrebuild);
+const { onCreateStatements, placeAfter } = require('./onCreate');
 
 const SOURCE_DIR = 'app/src/main/java/ir/zelan/app';
-
-function onCreateBody(activity) {
-  const start = activity.indexOf('override fun onCreate(');
-  return activity.slice(start, activity.indexOf('\n  }\n', start));
-}
 
 describe('the app locale of the generated project', () => {
   let resources;
@@ -20,10 +14,10 @@ describe('the app locale of the generated project', () => {
 
   // AppCompat finds the framework's per-app locales through a created activity only.
   it('is set in MainActivity.onCreate, after super.onCreate', () => {
-    const body = onCreateBody(readGenerated(`${SOURCE_DIR}/MainActivity.kt`));
-    const created = body.indexOf('super.onCreate(');
-    expect(created).toBeGreaterThan(-1);
-    expect(body.indexOf('PersianAppLocale.setIfUnset()')).toBeGreaterThan(created);
+    const statements = onCreateStatements(readGenerated(`${SOURCE_DIR}/MainActivity.kt`));
+    expect(
+      placeAfter(statements, 'super.onCreate(', 'PersianAppLocale.setIfUnset()'),
+    ).toBeGreaterThan(0);
   });
 
   it('is the first of the languages the app offers', () => {

@@ -1,6 +1,4 @@
-const { readGenerated, removePrebuild } = require('./prebuildProject');
-
-afterAll(removePrebuild);
+const { readGenerated } = require('./prebuildProject');
 
 const MANIFEST = 'app/src/main/AndroidManifest.xml';
 
@@ -37,17 +35,21 @@ describe('generated Android project', () => {
     expect(locales).toEqual(['fa-IR', 'en-US']);
   });
 
-  it('refuses plain http in the release manifest', () => {
-    expect(applicationTag(manifest)).toContain('android:usesCleartextTraffic="false"');
-  });
-
-  it('asks for network access', () => {
-    expect(manifest).toContain('<uses-permission android:name="android.permission.INTERNET"/>');
-  });
-
-  it('keeps the system back gesture on the app handler', () => {
+  // One line of the manifest each, in the application tag unless said otherwise.
+  it.each([
+    ['refuses plain http in the release manifest', 'android:usesCleartextTraffic="false"'],
+    [
+      'asks for network access',
+      '<uses-permission android:name="android.permission.INTERNET"/>',
+      { anywhere: true },
+    ],
     // With OnBackInvokedCallback enabled, predictive back can close the activity before
     // the JavaScript handler has decided.
-    expect(applicationTag(manifest)).toContain('android:enableOnBackInvokedCallback="false"');
+    [
+      'keeps the system back gesture on the app handler',
+      'android:enableOnBackInvokedCallback="false"',
+    ],
+  ])('%s', (_name, line, { anywhere = false } = {}) => {
+    expect(anywhere ? manifest : applicationTag(manifest)).toContain(line);
   });
 });

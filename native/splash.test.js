@@ -9,9 +9,7 @@ const {
   splashImageName,
 } = require('../plugins/splashScreen');
 const { readResources, resourceFolders, resourcePath } = require('./androidResources');
-const { ROOT, readGenerated, removePrebuild } = require('./prebuildProject');
-
-afterAll(removePrebuild);
+const { ROOT, readGenerated } = require('./prebuildProject');
 
 const decode = (file) => PNG.sync.read(fs.readFileSync(file));
 

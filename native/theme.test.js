@@ -1,9 +1,6 @@
 const fs = require('node:fs');
 const { XML } = require('expo/config-plugins');
 const { readResources, resourceFolders, resourcePath } = require('./androidResources');
-const { removePrebuild } = require('./prebuildProject');
-
-afterAll(removePrebuild);
 
 const BRAND = '#0D9488';
 
@@ -22,6 +19,12 @@ describe('native theme of the generated project', () => {
       expect(resources.colour(appTheme.items.get(name))).toBe(BRAND);
     },
   );
+
+  // aapt refuses a style item that names no attribute, and the build stops.
+  it('names an attribute with every item of the app theme', () => {
+    const names = [...appTheme.items.keys()];
+    expect(names.filter((name) => !/^(android:)?[A-Za-z][A-Za-z0-9_]*$/.test(name))).toEqual([]);
+  });
 
   describe('with the phone in dark mode', () => {
     // The system web view decides prefers-color-scheme from the application's theme, read

@@ -1,26 +1,15 @@
 const path = require('node:path');
-const { prebuildAndroid, readGenerated, removePrebuild } = require('./prebuildProject');
+const { prebuildAndroid, readGenerated } = require('./prebuildProject');
 const { runWebViewPreload } = require('./webviewPreload/check');
-
-afterAll(removePrebuild);
+const { onCreateStatements } = require('./onCreate');
 
 const SOURCE_DIR = 'app/src/main/java/ir/zelan/app';
-
-function onCreateBody(application) {
-  const start = application.indexOf('override fun onCreate(');
-  return application.slice(start, application.indexOf('\n  }\n', start));
-}
 
 describe('the system web view loaded while JavaScript starts', () => {
   // On its own thread from the first statement of onCreate, so that it overlaps all the main
   // thread does there (fonts, React Native's start) instead of following any of it.
   it('is started by the first statement of MainApplication.onCreate', () => {
-    const body = onCreateBody(readGenerated(`${SOURCE_DIR}/MainApplication.kt`));
-    const statements = body
-      .split('\n')
-      .slice(1)
-      .map((line) => line.trim())
-      .filter((line) => line !== '' && !line.startsWith('//'));
+    const statements = onCreateStatements(readGenerated(`${SOURCE_DIR}/MainApplication.kt`));
     expect(statements[0]).toBe('WebViewPreload.start()');
     expect(statements.filter((line) => line.includes('WebViewPreload'))).toHaveLength(1);
     // What it is meant to run alongside is still there, after it.

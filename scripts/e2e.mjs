@@ -1,44 +1,49 @@
-// npm run e2e: builds the web preview once, then runs every e2e/*.test.mjs in node's test
-// runner, one file after the other (they share the build's port).
-import { spawn } from 'node:child_process';
-import { mkdtemp, readdir, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+// npm run e2e: builds the web preview once, then runs every e2e/*.test.mjs with node's test
+// runner, one file after the other, in this process: the preview server holds the build's
+// port from before the build to the end of the last file.
+// `npm run e2e -- --test-name-pattern=<pattern>` runs only the tests whose name matches.
+import { once } from 'node:events';
+import { readdir } from 'node:fs/promises';
 import path from 'node:path';
 import process from 'node:process';
+import { run } from 'node:test';
+import { spec } from 'node:test/reporters';
+import { parseArgs } from 'node:util';
 
-import { buildSamplePreview, ROOT, SAMPLE_APP_LINK_HOSTS } from './preview/build.mjs';
+import { buildOnHeldPort, shareBuild } from '../e2e/support/preview.mjs';
+import { ROOT } from './preview/build.mjs';
 
 const E2E_DIR = path.join(ROOT, 'e2e');
+
+const { values } = parseArgs({
+  options: { 'test-name-pattern': { type: 'string', multiple: true } },
+});
 
 const files = (await readdir(E2E_DIR))
   .filter((name) => name.endsWith('.test.mjs'))
   .sort()
-  .map((name) => path.join('e2e', name));
+  .map((name) => path.join(E2E_DIR, name));
 
-const scratch = await mkdtemp(path.join(tmpdir(), 'zelan-e2e-'));
-let code = 1;
+process.stderr.write('Building the web preview for the sample site …\n');
+const { server, remove } = await buildOnHeldPort();
+let failed = false;
 try {
-  const appDir = path.join(scratch, 'app');
-  process.stderr.write('Building the web preview for the sample site …\n');
-  const { port } = await buildSamplePreview({
-    outputDir: appDir,
-    appLinkHosts: SAMPLE_APP_LINK_HOSTS,
-    cacheDir: path.join(scratch, 'cache'),
+  shareBuild(server);
+  // The test runner ends when the process has nothing left to do but serve.
+  server.unref();
+  const tests = run({
+    files,
+    concurrency: 1,
+    isolation: 'none',
+    testNamePatterns: values['test-name-pattern'],
   });
-  code = await new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      ['--test', '--test-concurrency=1', ...process.argv.slice(2), ...files],
-      {
-        cwd: ROOT,
-        stdio: 'inherit',
-        env: { ...process.env, ZELAN_PREVIEW_DIR: appDir, ZELAN_PREVIEW_PORT: String(port) },
-      },
-    );
-    child.on('error', reject);
-    child.on('close', (status) => resolve(status ?? 1));
+  tests.on('test:fail', () => {
+    failed = true;
   });
+  const report = tests.compose(spec);
+  report.pipe(process.stdout, { end: false });
+  await once(report, 'end');
 } finally {
-  await rm(scratch, { recursive: true, force: true });
+  await remove();
 }
-process.exit(code);
+process.exit(failed ? 1 : 0);

@@ -1,5 +1,6 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { I18nManager, StyleSheet } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import RNCWebView from '../__mocks__/react-native-webview-native/RNCWebView';
 import { theme } from './theme';
@@ -12,6 +13,15 @@ describe('ZelanApp', () => {
     const root = screen.getByTestId('app-root');
     expect(StyleSheet.flatten(root.props.style)).toMatchObject({ direction: 'rtl' });
     expect(within(root).getByTestId('webview')).toBeOnTheScreen();
+  });
+
+  // Measured insets arrive a frame later: drawn without them first, the page would jump.
+  it('lays out its first frame with the insets the window already has', () => {
+    render(<ZelanApp />);
+    expect(screen.UNSAFE_getByType(SafeAreaProvider).props.initialMetrics).toBe(
+      initialWindowMetrics,
+    );
+    expect(initialWindowMetrics).not.toBeNull();
   });
 
   it('uses a light Material 3 theme in the brand colours', () => {

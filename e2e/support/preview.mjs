@@ -55,19 +55,50 @@ export function launchChromium() {
   });
 }
 
-// scripts/e2e.mjs builds once for all test files; a file run on its own builds for itself.
-async function previewBuild() {
-  const dir = process.env.ZELAN_PREVIEW_DIR;
-  const port = Number(process.env.ZELAN_PREVIEW_PORT);
-  if (dir && port) return { appDir: dir, port, cleanup: async () => {} };
+// The preview server takes its port first and keeps it until the last test is done: the
+// port is baked into the build, so no other process may take it before the server listens,
+// nor between test files. scripts/e2e.mjs builds once for all test files, which it runs in
+// its own process; a file run on its own builds for itself.
+export async function buildOnHeldPort() {
   const scratch = await mkdtemp(path.join(tmpdir(), 'zelan-preview-'));
   const appDir = path.join(scratch, 'app');
-  const built = await buildSamplePreview({
-    outputDir: appDir,
-    appLinkHosts: SAMPLE_APP_LINK_HOSTS,
-    cacheDir: path.join(scratch, 'cache'),
-  });
-  return { appDir, port: built.port, cleanup: () => rm(scratch, { recursive: true, force: true }) };
+  const server = await createPreviewServer({ appDir });
+  const remove = async () => {
+    await server.stop();
+    await rm(scratch, { recursive: true, force: true });
+  };
+  try {
+    await buildSamplePreview({
+      outputDir: appDir,
+      port: server.port,
+      appLinkHosts: SAMPLE_APP_LINK_HOSTS,
+      cacheDir: path.join(scratch, 'cache'),
+    });
+  } catch (error) {
+    await remove();
+    throw error;
+  }
+  return { server, remove };
+}
+
+let shared;
+
+// The build that scripts/e2e.mjs made for all the files it runs.
+export function shareBuild(server) {
+  shared = server;
+}
+
+async function previewServer() {
+  if (!shared) {
+    const { server, remove } = await buildOnHeldPort();
+    return { server, release: remove };
+  }
+  // The next file gets the server as a file of its own would: up, answering at once.
+  const release = async () => {
+    shared.clearDelays();
+    await shared.start();
+  };
+  return { server: shared, release };
 }
 
 // The same server under this machine's other loopback name: to a browser another origin, and
@@ -79,16 +110,14 @@ export function otherOrigin(server) {
 }
 
 export async function startPreview() {
-  const build = await previewBuild();
-  const server = await createPreviewServer({ appDir: build.appDir, port: build.port });
+  const { server, release } = await previewServer();
   const browser = await launchChromium();
   return {
     server,
     browser,
     async close() {
       await browser.close();
-      await server.stop();
-      await build.cleanup();
+      await release();
     },
   };
 }
@@ -171,6 +200,28 @@ export class App {
     this.page = page;
     this.server = server;
     this.frame = page.frameLocator('iframe');
+    // The preview asks the network about a page it cannot read (a probe, a fetch of the
+    // page's address): its answer is what a check that something did not happen waits for.
+    this.probes = [];
+    const answered = (request) => {
+      if (request.resourceType() === 'fetch') this.probes.push(request.url());
+    };
+    page.on('requestfinished', answered);
+    page.on('requestfailed', answered);
+  }
+
+  // Waits for an answer to a probe of this address, then for the screen to have drawn what
+  // the app made of it.
+  async probeAnswered(url, { timeout = 15000 } = {}) {
+    const href = new URL(url, this.server.startUrl).href;
+    const deadline = Date.now() + timeout;
+    while (!this.probes.includes(href)) {
+      if (Date.now() > deadline) throw new Error(`no probe of ${href} in ${timeout} ms`);
+      await settle(20);
+    }
+    await this.page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
   }
 
   screen() {

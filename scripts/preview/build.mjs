@@ -58,9 +58,11 @@ export function buildWebPreview({ startUrl, appLinkHosts, outputDir, cacheDir, e
 // The sample site's host, for a preview that opens the site's pages given as ?open= links.
 export const SAMPLE_APP_LINK_HOSTS = '127.0.0.1';
 
-// The preview with the sample site as its start address, on a free port of this machine.
-export async function buildSamplePreview({ outputDir, cacheDir, appLinkHosts, echo }) {
-  const port = await findFreePort();
+// The preview with the sample site as its start address, on a free port of this machine or
+// on the given one (which the caller's server then holds from before the build: the port is
+// baked in, and no other process can take it in between).
+export async function buildSamplePreview({ outputDir, cacheDir, appLinkHosts, echo, port }) {
+  port ??= await findFreePort();
   const startUrl = `http://127.0.0.1:${port}/site/`;
   await buildWebPreview({ startUrl, appLinkHosts, outputDir, cacheDir, echo });
   return { port, startUrl };

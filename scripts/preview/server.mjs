@@ -97,6 +97,7 @@ export async function createPreviewServer({
 } = {}) {
   const delays = new Map();
   let server;
+  let keepsProcess = true;
 
   async function handle(request, response) {
     const { pathname } = new URL(request.url ?? '/', 'http://preview');
@@ -162,6 +163,13 @@ export async function createPreviewServer({
         });
       });
       preview.port = server.address().port;
+      if (!keepsProcess) server.unref();
+    },
+    // From now on the server does not keep the process running on its own (node's test
+    // runner, run inside the process, ends once nothing else is left to do).
+    unref() {
+      keepsProcess = false;
+      server?.unref();
     },
     // Closes every open connection too, also the ones of pages still being sent.
     async stop() {

@@ -1,32 +1,12 @@
 // What the screen loads when links reach it from outside, through the screen state itself.
 import { START_URL } from '../constants';
 import { _ZelanWebViewState } from '../screen/ZelanWebViewState';
-import type { NavigationDelegate, WebViewController } from '../webview/types';
+import { fakeController } from '../webview/testing/fakeController';
+import type { WebViewController } from '../webview/types';
 import { INITIAL_LINK_WAIT_MS } from './appLinkRouter';
 import type { IncomingLinks } from './types';
 
 const HOSTS = ['zelan.ir'];
-
-function fakeController() {
-  let delegate: NavigationDelegate | undefined;
-  const controller = {
-    setJavaScriptMode: jest.fn(async () => {}),
-    setBackgroundColor: jest.fn(async () => {}),
-    enableZoom: jest.fn(async () => {}),
-    setUserAgent: jest.fn(async () => {}),
-    setNavigationDelegate: jest.fn(async (d: NavigationDelegate) => {
-      delegate = d;
-    }),
-    loadRequest: jest.fn(async (_url: string) => {}),
-    reload: jest.fn(async () => {}),
-    canGoBack: jest.fn(async () => false),
-    goBack: jest.fn(async () => {}),
-    runJavaScript: jest.fn(async (_script: string) => {}),
-    focus: jest.fn(async () => {}),
-    View: () => null,
-  } satisfies WebViewController;
-  return { controller, delegate: () => delegate! };
-}
 
 // The Android source: the system answers later, and links come as events.
 function fakeSource(initial: () => ReturnType<IncomingLinks['initialLink']>) {

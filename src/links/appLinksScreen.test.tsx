@@ -11,6 +11,7 @@ import {
   webViewHost as host,
   type NativeEvent,
 } from '../webview/android/testing/nativeWebView';
+import { shownLayers } from '../screen/testing/shownLayers';
 import { ZelanApp } from '../ZelanApp';
 
 jest.mock('../constants', () => ({
@@ -25,11 +26,6 @@ function arrive(url: string) {
   const [[, onUrl]] = jest.mocked(Linking.addEventListener).mock.calls;
   act(() => (onUrl as (e: { url: string }) => void)({ url }));
 }
-
-const shown = () => ({
-  bar: screen.queryByTestId('page-progress') !== null,
-  overlay: screen.queryByTestId('error-overlay') !== null,
-});
 
 // The system web view's events for a page the app loaded itself: nothing until the new
 // document commits; a failed load commits an error page and reports no page start. Every page
@@ -92,10 +88,10 @@ describe('a link tapped while the app runs', () => {
     render(<ZelanApp />);
     await flushPromises();
     fireAll(where === 'page' ? loaded(START_URL) : failed(START_URL));
-    expect(shown()).toEqual({ bar: false, overlay: where === 'overlay' });
+    expect(shownLayers()).toEqual({ bar: false, overlay: where === 'overlay' });
   }
 
-  it.each<['page' | 'overlay', string, ReturnType<typeof shown>, string[][]]>([
+  it.each<['page' | 'overlay', string, ReturnType<typeof shownLayers>, string[][]]>([
     ['page', 'https://zelan.ir/b', { bar: true, overlay: false }, [['https://zelan.ir/b']]],
     ['overlay', 'https://zelan.ir/b', { bar: true, overlay: false }, [['https://zelan.ir/b']]],
     ['page', 'https://zelan.ir@evil.example/', { bar: false, overlay: false }, []],
@@ -103,11 +99,11 @@ describe('a link tapped while the app runs', () => {
   ])('on the %s, %s: at once %j', async (where, link, expected, loads) => {
     await startOn(where);
     arrive(link);
-    expect(shown()).toEqual(expected);
+    expect(shownLayers()).toEqual(expected);
     expect(sentArgs('loadUrl')).toEqual(loads);
   });
 
-  it.each<['page' | 'overlay', string, NativeEvent[], ReturnType<typeof shown>]>([
+  it.each<['page' | 'overlay', string, NativeEvent[], ReturnType<typeof shownLayers>]>([
     ['page', 'loads', loaded('https://zelan.ir/b'), { bar: false, overlay: false }],
     ['page', 'fails', failed('https://zelan.ir/b'), { bar: false, overlay: true }],
     ['overlay', 'loads', loaded('https://zelan.ir/b'), { bar: false, overlay: false }],
@@ -116,8 +112,8 @@ describe('a link tapped while the app runs', () => {
     await startOn(where);
     arrive('https://zelan.ir/b');
     // Until the new page commits the web view says nothing: the bar is the only sign of work.
-    expect(shown()).toEqual({ bar: true, overlay: false });
+    expect(shownLayers()).toEqual({ bar: true, overlay: false });
     fireAll(events);
-    expect(shown()).toEqual(expected);
+    expect(shownLayers()).toEqual(expected);
   });
 });

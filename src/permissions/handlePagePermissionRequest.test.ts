@@ -191,23 +191,29 @@ describe('page permission handler', () => {
       expect(pages.map((page) => page.answers)).toEqual([[answer], [answer], [answer]]);
     });
 
-    it('a request after the dialog has closed asks the system again', async () => {
-      const { mic, answer: close } = dialog();
-      const handle = createPagePermissionHandler(mic);
-      const first = pageRequest(['microphone']);
-      const firstDone = handle(first.request);
-      await new Promise(setImmediate);
-      close({ gives: 'denied' });
-      await firstDone;
+    it.each([
+      ['denied', { gives: 'denied' }],
+      ['failed', { fails: true }],
+    ] as const)(
+      'a request after the dialog has %s asks the system again',
+      async (_name, firstResult) => {
+        const { mic, answer: close } = dialog();
+        const handle = createPagePermissionHandler(mic);
+        const first = pageRequest(['microphone']);
+        const firstDone = handle(first.request);
+        await new Promise(setImmediate);
+        close(firstResult);
+        await firstDone;
 
-      const second = pageRequest(['microphone']);
-      const secondDone = handle(second.request);
-      await new Promise(setImmediate);
-      expect(mic.request).toHaveBeenCalledTimes(2);
-      close({ gives: 'granted' });
-      await secondDone;
-      expect([first.answers, second.answers]).toEqual([['deny'], ['grant']]);
-    });
+        const second = pageRequest(['microphone']);
+        const secondDone = handle(second.request);
+        await new Promise(setImmediate);
+        expect(mic.request).toHaveBeenCalledTimes(2);
+        close({ gives: 'granted' });
+        await secondDone;
+        expect([first.answers, second.answers]).toEqual([['deny'], ['grant']]);
+      },
+    );
   });
 });
 

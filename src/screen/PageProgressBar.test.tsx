@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { COLORS } from '../constants';
 import { PageProgressBar } from './PageProgressBar';
+import { CYCLE_MS, START_MS, linesAt } from './progressMotion';
 
 type HostNode = {
   props: { style?: object; onLayout?: unknown; testID?: string };
@@ -42,12 +43,16 @@ function drawnSpan(outer: HostNode): [number, number] {
 }
 
 // The host views as a renderer gets them (Animated's values resolved for the first frame).
-function renderBar() {
-  render(<PageProgressBar />);
+function drawnBar() {
   const pinned = screen.toJSON() as unknown as HostNode;
   const [bar] = pinned.children as HostNode[];
   const [track] = bar.children as HostNode[];
   return { pinned, bar, track };
+}
+
+function renderBar() {
+  render(<PageProgressBar />);
+  return drawnBar();
 }
 
 describe('the progress bar in its first render', () => {
@@ -94,9 +99,66 @@ describe('the progress bar in its first render', () => {
   });
 
   it('announces itself as a busy progress bar', () => {
-    const { pinned, bar } = renderBar();
+    const { pinned } = renderBar();
     expect(pinned.props).toMatchObject({ testID: 'page-progress' });
-    expect(screen.getByRole('progressbar').props).toMatchObject(bar.props);
-    expect(bar.props).toMatchObject({ role: 'progressbar', 'aria-busy': true });
+    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
+    expect(screen.getByRole('progressbar', { busy: true })).toBeTruthy();
+  });
+});
+
+describe('the progress bar through its cycle', () => {
+  // The clock is driven by hand: under jest the native driver never moves it.
+  function renderAtClock() {
+    jest.spyOn(Animated, 'loop').mockReturnValue({ start() {}, stop() {}, reset() {} });
+    const timing = jest.spyOn(Animated, 'timing');
+    renderBar();
+    const clock = timing.mock.calls[0][0] as Animated.Value;
+    return {
+      spansAt(ms: number) {
+        const offset = (((ms - START_MS) % CYCLE_MS) + CYCLE_MS) % CYCLE_MS;
+        act(() => clock.setValue(offset / CYCLE_MS));
+        return (drawnBar().track.children as HostNode[]).map(drawnSpan);
+      },
+    };
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('starts its loop when it shows and stops it when it goes', () => {
+    const loop = { start: jest.fn(), stop: jest.fn(), reset: jest.fn() };
+    jest.spyOn(Animated, 'loop').mockReturnValue(loop);
+    const { unmount } = render(<PageProgressBar />);
+    expect([loop.start.mock.calls.length, loop.stop.mock.calls.length]).toEqual([1, 0]);
+    unmount();
+    expect([loop.start.mock.calls.length, loop.stop.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  // On the UI thread, the bar keeps moving while JavaScript is busy with the page's events.
+  it('runs its motion on the native driver', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    renderBar();
+    expect(timing.mock.calls[0][1]).toMatchObject({ useNativeDriver: true });
+  });
+
+  // Times on the motion's sampling grid (every 12 ms from its start), across both lines'
+  // travel: each line is drawn between its tail and head, measured from the right edge.
+  it.each([236, 404, 608, 800, 1088, 1280, 1568, 1760])('at %d ms', (ms) => {
+    const { spansAt } = renderAtClock();
+    const drawn = spansAt(ms);
+    linesAt(ms).forEach(([tail, head], index) => {
+      if (head - tail < 0.001) {
+        expect(drawn[index][1] - drawn[index][0]).toBeLessThan(0.001);
+        return;
+      }
+      expect(drawn[index][0]).toBeCloseTo(1 - head, 3);
+      expect(drawn[index][1]).toBeCloseTo(1 - tail, 3);
+    });
+  });
+
+  it('sweeps over to the left edge and leaves the right one', () => {
+    const { spansAt } = renderAtClock();
+    const spans = [404, 800, 1088, 1568].map((ms) => spansAt(ms)[0]);
+    expect(Math.min(...spans.map(([left]) => left))).toBeLessThan(0.01);
+    expect(Math.min(...spans.map(([, right]) => right))).toBeLessThan(0.5);
   });
 });

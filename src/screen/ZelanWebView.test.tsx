@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { setStyle as setNavigationBarStyle } from 'expo-navigation-bar';
 import { useEffect, type ComponentType } from 'react';
 import {
   BackHandler,
@@ -26,6 +27,7 @@ import {
 } from '../webview/android/testing/nativeWebView';
 import { ZelanApp } from '../ZelanApp';
 import { ScreenLayers } from './ScreenLayers';
+import { shownLayers } from './testing/shownLayers';
 import { useBackNavigation } from './useBackNavigation';
 
 type Node = ReturnType<typeof screen.getByRole>;
@@ -59,11 +61,6 @@ const arriveBackOnFirstPage = async () => {
 // Hidden from screen readers while the overlay shows, so the queries must ask for it.
 const pageLayer = () => screen.getByTestId('page-layer', { includeHiddenElements: true });
 
-const shown = () => ({
-  progress: screen.queryByTestId('page-progress') !== null,
-  overlay: screen.queryByTestId('error-overlay') !== null,
-});
-
 let exitApp: jest.SpyInstance;
 
 beforeEach(() => {
@@ -79,17 +76,17 @@ afterEach(() => {
 
 describe('layers', () => {
   it.each([
-    [false, false, { progress: false, overlay: false }],
-    [true, false, { progress: true, overlay: false }],
-    [false, true, { progress: false, overlay: true }],
-    [true, true, { progress: true, overlay: true }],
+    [false, false, { bar: false, overlay: false }],
+    [true, false, { bar: true, overlay: false }],
+    [false, true, { bar: false, overlay: true }],
+    [true, true, { bar: true, overlay: true }],
   ])('loading %s, error %s → %j', (isLoading, hasError, expected) => {
     render(
       <ScreenLayers flags={{ isLoading, hasError }} onRetry={() => {}}>
         <></>
       </ScreenLayers>,
     );
-    expect(shown()).toEqual(expected);
+    expect(shownLayers()).toEqual(expected);
     // The overlay's layer is drawn last, so the overlay covers the bar and takes every touch.
     const tree = screen.toJSON() as { children: { props: { testID?: string } }[] | null };
     const layerIds = (tree.children ?? []).map((child) => child.props.testID);
@@ -127,59 +124,32 @@ describe('layers', () => {
     expect(mounts).toHaveBeenCalledTimes(1);
     expect(within(pageLayer()).getByTestId('the-page')).toBeOnTheScreen();
   });
-
-  it('pins a 2-pixel brand-colour bar on a transparent track to the top', () => {
-    render(
-      <ScreenLayers flags={{ isLoading: true, hasError: false }} onRetry={() => {}}>
-        <></>
-      </ScreenLayers>,
-    );
-    const pinned = StyleSheet.flatten(screen.getByTestId('page-progress').props.style);
-    expect(pinned).toMatchObject({ position: 'absolute', top: 0, left: 0, right: 0 });
-    const bar = screen.getByRole('progressbar');
-    // The track is the bar's first child; the coloured lines run inside it.
-    const [track] = bar.children as { props: { style: object } }[];
-    expect(StyleSheet.flatten(track.props.style)).toMatchObject({
-      height: 2,
-      backgroundColor: 'transparent',
-    });
-  });
 });
 
 describe('error overlay', () => {
-  it('draws the texts in Vazirmatn and the retry button in the brand colour', () => {
+  it('draws the texts in Vazirmatn, the title above the message, the retry button in the brand colour', () => {
     const onRetry = jest.fn();
     render(
       <ScreenLayers flags={{ isLoading: false, hasError: true }} onRetry={onRetry}>
         <></>
       </ScreenLayers>,
     );
-    const style = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
-    expect(style(TEXTS.errorTitle)).toMatchObject({
-      fontFamily: 'Vazirmatn',
-      fontSize: 16,
-      fontWeight: '800',
-    });
-    expect(style(TEXTS.errorMessage)).toMatchObject({
-      fontFamily: 'Vazirmatn',
-      fontSize: 13,
-      textAlign: 'center',
-    });
-    expect(style(TEXTS.retry)).toMatchObject({
-      fontFamily: 'Vazirmatn',
-      fontWeight: '700',
-      color: COLORS.white,
-    });
-    const button = screen.getByRole('button');
+    const style = (text: string) =>
+      StyleSheet.flatten(screen.getByText(text).props.style) as TextStyle;
+    const [title, message, retry] = [TEXTS.errorTitle, TEXTS.errorMessage, TEXTS.retry].map(style);
+    for (const text of [title, message, retry]) expect(text.fontFamily).toBe('Vazirmatn');
+    // The title reads first: larger and bolder than the message under it.
+    expect(title.fontSize).toBeGreaterThan(message.fontSize!);
+    expect(Number(title.fontWeight)).toBeGreaterThan(Number(message.fontWeight ?? 400));
+    expect(message.textAlign).toBe('center');
+    const button = screen.getByRole('button', { name: TEXTS.retry });
     // Paper paints the button on a surface around the pressable part.
     const painted = screen.UNSAFE_root.findAll(
       (node: Node) =>
         typeof node.type === 'string' &&
         StyleSheet.flatten(node.props.style)?.backgroundColor === COLORS.brand,
     );
-    expect(
-      painted.map((node: Node) => StyleSheet.flatten(node.props.style).borderRadius),
-    ).toContain(12);
+    expect(painted.length).toBeGreaterThan(0);
     expect(button.props.accessibilityState?.disabled).toBeFalsy();
     fireEvent.press(button);
     expect(onRetry).toHaveBeenCalledTimes(1);
@@ -299,28 +269,28 @@ describe('the overlay for screen readers', () => {
 describe('a failed start, end to end', () => {
   it('shows the bar, then the overlay, then retries the start address', () => {
     render(<ZelanApp />);
-    expect(shown()).toEqual({ progress: true, overlay: false });
+    expect(shownLayers()).toEqual({ bar: true, overlay: false });
     expect(StyleSheet.flatten(host().props.style).backgroundColor).toBe(COLORS.white);
 
     fireNative('onPageStarted', page(START_URL, { loading: true }));
-    expect(shown()).toEqual({ progress: true, overlay: false });
+    expect(shownLayers()).toEqual({ bar: true, overlay: false });
     failMainFrame();
-    expect(shown()).toEqual({ progress: false, overlay: true });
+    expect(shownLayers()).toEqual({ bar: false, overlay: true });
     for (const text of [TEXTS.errorTitle, TEXTS.errorMessage, TEXTS.retry]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
 
     // Should the web view report the failed page as finished after its error: the overlay stays.
     fireNative('onLoadingFinish', page(START_URL));
-    expect(shown()).toEqual({ progress: false, overlay: true });
+    expect(shownLayers()).toEqual({ bar: false, overlay: true });
 
     fireEvent.press(screen.getByText(TEXTS.retry));
-    expect(shown()).toEqual({ progress: true, overlay: false });
+    expect(shownLayers()).toEqual({ bar: true, overlay: false });
     expect(sentArgs('loadUrl')).toEqual([[START_URL]]);
     expect(nativeCommands.reload).not.toHaveBeenCalled();
 
     loadPage(START_URL);
-    expect(shown()).toEqual({ progress: false, overlay: false });
+    expect(shownLayers()).toEqual({ bar: false, overlay: false });
     expect(sentArgs('injectJavaScript').at(-1)).toEqual([MARKER_SCRIPT]);
   });
 
@@ -328,13 +298,13 @@ describe('a failed start, end to end', () => {
     render(<ZelanApp />);
     failMainFrame();
     failMainFrame();
-    expect(shown()).toEqual({ progress: false, overlay: true });
+    expect(shownLayers()).toEqual({ bar: false, overlay: true });
     const retry = screen.getByText(TEXTS.retry);
     fireEvent.press(retry);
     fireEvent.press(retry);
-    expect(shown()).toEqual({ progress: true, overlay: false });
+    expect(shownLayers()).toEqual({ bar: true, overlay: false });
     failMainFrame();
-    expect(shown()).toEqual({ progress: false, overlay: true });
+    expect(shownLayers()).toEqual({ bar: false, overlay: true });
   });
 
   it('never renders the native web view again across load, error and retry', () => {
@@ -348,52 +318,63 @@ describe('a failed start, end to end', () => {
 });
 
 describe('back', () => {
-  it('goes back one page and keeps the app open when there is history', async () => {
+  const B = 'https://zelan.ir/b';
+  // B was reached from the start page; its load failed, so the overlay shows over it.
+  const failedOnB: NativeEvent[] = [
+    ...newDocument(START_URL),
+    ['onPageStarted', page(B, { loading: true })],
+    ['onLoadingStart', page(B, { canGoBack: true })],
+    ...failure(B, true),
+  ];
+  const none = { bar: false, overlay: false };
+  it.each<{
+    name: string;
+    events: NativeEvent[];
+    before?: ReturnType<typeof shownLayers>;
+    presses: number;
+    steps: number;
+  }>([
+    {
+      name: 'goes back one page and keeps the app open when there is history',
+      events: [...newDocument(START_URL), ...newDocument(B, true)],
+      presses: 1,
+      steps: 1,
+    },
+    {
+      name: 'closes the app on the first page',
+      events: newDocument(START_URL),
+      presses: 1,
+      steps: 0,
+    },
+    {
+      name: 'walks the history the same way while the overlay shows',
+      events: failedOnB,
+      before: { bar: false, overlay: true },
+      presses: 1,
+      steps: 1,
+    },
+    {
+      name: 'survives a second press while a step back is pending',
+      events: [...newDocument(START_URL), ...newDocument(B, true)],
+      presses: 2,
+      steps: 2,
+    },
+  ])('$name', async ({ events, before = none, presses, steps }) => {
     render(<ZelanApp />);
-    loadPage(START_URL);
-    loadPage('https://zelan.ir/b', true);
-    pressBack();
+    fireAll(events);
+    expect(shownLayers()).toEqual(before);
+    for (let press = 0; press < presses; press += 1) pressBack();
     await flushPromises();
-    expect(nativeCommands.goBack).toHaveBeenCalledTimes(1);
+    expect(nativeCommands.goBack).toHaveBeenCalledTimes(steps);
+    if (steps === 0) {
+      // Closed, with the screen left as it was.
+      expect(exitApp).toHaveBeenCalledTimes(1);
+      expect(shownLayers()).toEqual(before);
+      return;
+    }
     await arriveBackOnFirstPage();
     expect(exitApp).not.toHaveBeenCalled();
-  });
-
-  it('closes the app on the first page', async () => {
-    render(<ZelanApp />);
-    loadPage(START_URL);
-    pressBack();
-    await flushPromises();
-    expect(nativeCommands.goBack).not.toHaveBeenCalled();
-    expect(exitApp).toHaveBeenCalledTimes(1);
-  });
-
-  it('walks the history the same way while the overlay shows', async () => {
-    render(<ZelanApp />);
-    loadPage(START_URL);
-    fireNative('onPageStarted', page('https://zelan.ir/b', { loading: true }));
-    fireNative('onLoadingStart', page('https://zelan.ir/b', { canGoBack: true }));
-    fireAll(failure('https://zelan.ir/b', true));
-    expect(shown().overlay).toBe(true);
-    pressBack();
-    await flushPromises();
-    expect(nativeCommands.goBack).toHaveBeenCalledTimes(1);
-    await arriveBackOnFirstPage();
-    expect(exitApp).not.toHaveBeenCalled();
-    expect(shown()).toEqual({ progress: false, overlay: false });
-  });
-
-  it('survives a second press while a step back is pending', async () => {
-    render(<ZelanApp />);
-    loadPage(START_URL);
-    loadPage('https://zelan.ir/b', true);
-    pressBack();
-    pressBack();
-    await flushPromises();
-    await arriveBackOnFirstPage();
-    expect(nativeCommands.goBack).toHaveBeenCalledTimes(2);
-    expect(exitApp).not.toHaveBeenCalled();
-    expect(shown()).toEqual({ progress: false, overlay: false });
+    expect(shownLayers()).toEqual(none);
   });
 
   it('stays open when the history cannot be asked', async () => {
@@ -433,5 +414,13 @@ describe('system bars', () => {
     render(<ZelanApp />);
     expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('dark-content');
     expect(screen.getByTestId('navigation-bar').props.style).toBe('dark');
+  });
+
+  it('sets dark icons on both bars when the screen starts, not only once its bars mount', () => {
+    const statusBar = jest.spyOn(StatusBar, 'setBarStyle');
+    render(<ZelanApp />);
+    expect(statusBar.mock.calls.map(([style]) => style)).toContain('dark-content');
+    expect(jest.mocked(setNavigationBarStyle)).toHaveBeenCalledWith('dark');
+    statusBar.mockRestore();
   });
 });

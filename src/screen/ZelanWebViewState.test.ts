@@ -1,35 +1,8 @@
 import { MARKER_SCRIPT, START_URL, USER_AGENT } from '../constants';
 import type { IncomingLinks } from '../links/types';
-import type { NavigationDelegate, WebViewController } from '../webview/types';
+import { fakeController } from '../webview/testing/fakeController';
+import type { NavigationDelegate } from '../webview/types';
 import { _ZelanWebViewState } from './ZelanWebViewState';
-
-function fakeController() {
-  const calls: string[] = [];
-  let delegate: NavigationDelegate | undefined;
-  const record =
-    (name: string) =>
-    async (...args: unknown[]) => {
-      calls.push(args.length ? `${name} ${args.join(' ')}` : name);
-    };
-  const controller = {
-    setJavaScriptMode: jest.fn(record('setJavaScriptMode')),
-    setBackgroundColor: jest.fn(record('setBackgroundColor')),
-    enableZoom: jest.fn(record('enableZoom')),
-    setUserAgent: jest.fn(record('setUserAgent')),
-    setNavigationDelegate: jest.fn(async (d: NavigationDelegate) => {
-      delegate = d;
-      calls.push('setNavigationDelegate');
-    }),
-    loadRequest: jest.fn(record('loadRequest')),
-    reload: jest.fn(record('reload')),
-    canGoBack: jest.fn(async (): Promise<boolean> => false),
-    goBack: jest.fn(record('goBack')),
-    runJavaScript: jest.fn(record('runJavaScript')),
-    focus: jest.fn(record('focus')),
-    View: () => null,
-  } satisfies WebViewController;
-  return { controller, calls, delegate: () => delegate! };
-}
 
 // Links from outside, as the web preview has them (no link at start, answered at once), so
 // that a link can arrive in the middle of any sequence of page events.

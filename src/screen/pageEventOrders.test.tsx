@@ -1,7 +1,7 @@
 // Chromium's callback orders (android_webview: AwWebContentsObserver, AwContentsClientBridge)
 // as react-native-webview turns them into native events, through the library's own
 // JavaScript, to the screen's flags, its layers and the marker script.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { MARKER_SCRIPT, START_URL } from '../constants';
@@ -13,6 +13,7 @@ import {
   type NativeEvent,
 } from '../webview/android/testing/nativeWebView';
 import { ZelanApp } from '../ZelanApp';
+import { shownLayers } from './testing/shownLayers';
 
 const HOME = START_URL;
 const B = 'https://zelan.ir/b';
@@ -37,10 +38,6 @@ const failed = (url: string, canGoBack: boolean): NativeEvent => [
   { ...page(url, { canGoBack }), code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
 ];
 
-const shown = () => ({
-  bar: screen.queryByTestId('page-progress') !== null,
-  overlay: screen.queryByTestId('error-overlay') !== null,
-});
 const markerRuns = () =>
   sentArgs('injectJavaScript').filter(([script]) => script === MARKER_SCRIPT).length;
 
@@ -200,7 +197,7 @@ describe.each(rows)('$name', (row) => {
     render(<ZelanApp />);
     fireAll([started(HOME), history(HOME, false), finished(HOME, false)]);
     fireAll([started(B), started(B), history(B, true), finished(B, true)]);
-    expect(shown()).toEqual({ bar: false, overlay: false });
+    expect(shownLayers()).toEqual({ bar: false, overlay: false });
     jest.clearAllMocks();
   }
 
@@ -208,9 +205,9 @@ describe.each(rows)('$name', (row) => {
     onSecondPage();
     const [firstEvent, ...rest] = row.events;
     fireNative(...firstEvent);
-    expect(shown()).toEqual(row.first);
+    expect(shownLayers()).toEqual(row.first);
     fireAll(rest);
-    expect(shown()).toEqual(row.last);
+    expect(shownLayers()).toEqual(row.last);
     expect(markerRuns()).toBe(row.markerRuns);
     expect(sentArgs('loadUrl')).toEqual((row.loads ?? []).map((url) => [url]));
   });
@@ -232,9 +229,9 @@ describe("the app's first load redirected to a refused address", () => {
   it('takes the bar away and shows neither a page nor the overlay as loaded', () => {
     render(<ZelanApp />);
     fireNative(...events[0]);
-    expect(shown()).toEqual({ bar: true, overlay: false });
+    expect(shownLayers()).toEqual({ bar: true, overlay: false });
     fireNative(...events[1]);
-    expect(shown()).toEqual({ bar: false, overlay: false });
+    expect(shownLayers()).toEqual({ bar: false, overlay: false });
     expect(sentArgs('reportFullyDrawn')).toHaveLength(1);
   });
 

@@ -19,6 +19,7 @@ import {
 import type { PagePermissionHandler } from '../webview/types';
 import { ScreenLayers } from './ScreenLayers';
 import { _ZelanWebViewState } from './ZelanWebViewState';
+import { shownLayers } from './testing/shownLayers';
 
 const B = 'https://zelan.ir/b';
 
@@ -66,10 +67,6 @@ const gone = (didCrash?: boolean) => {
   fireNative('onRenderProcessGone', didCrash === undefined ? event : { ...event, didCrash });
 };
 
-const shown = () => ({
-  bar: screen.queryByTestId('page-progress') !== null,
-  overlay: screen.queryByTestId('error-overlay') !== null,
-});
 const COMMANDS = ['loadUrl', 'injectJavaScript', 'reload', 'goBack', 'answerPermissionRequest'];
 const source = () => webViewHost().props.newSource as { uri?: string } | undefined;
 
@@ -222,7 +219,7 @@ describe.each(rows)('$name', ({ steps, opens, shows, replacements }) => {
     expect(viewTag(webViewHost()) - firstTag).toBe(replacements);
     expect(state._controller).toBe(controller);
     expect(source()?.uri).toBe(opens);
-    expect(shown()).toEqual(shows);
+    expect(shownLayers()).toEqual(shows);
     // The new view has no history: back closes the app.
     await expect(state._handleWillPop()).resolves.toBe(true);
   });
@@ -253,7 +250,7 @@ describe.each(rows)('$name', ({ steps, opens, shows, replacements }) => {
     expect(toDead()).toEqual([]);
     if (shows.overlay) expect(sent('loadUrl')).toEqual([[live, START_URL]]);
     expect(sent('injectJavaScript').at(-1)).toEqual([live, MARKER_SCRIPT]);
-    expect(shown()).toEqual({ bar: false, overlay: false });
+    expect(shownLayers()).toEqual({ bar: false, overlay: false });
   });
 });
 

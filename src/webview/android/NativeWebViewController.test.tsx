@@ -2,39 +2,19 @@ import { act, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import RNCWebView from '../../../__mocks__/react-native-webview-native/RNCWebView';
-import { REFUSED_PREFIXES } from '../../constants';
+import { ADDRESS_CASES } from '../../navigation/testing/addressCases';
 import { createWebViewController } from '../createWebViewController';
-import type { NavigationDecision, NavigationDelegate } from '../types';
+import type { NavigationDelegate } from '../types';
 import {
+  fireAll,
   fireNative,
   nativeCommands,
   page,
   sentArgs,
+  type NativeEvent,
   webViewHost as host,
 } from './testing/nativeWebView';
-
-function delegate(): jest.Mocked<NavigationDelegate> {
-  return {
-    onNavigationRequest: jest.fn((_url: string): NavigationDecision => 'navigate'),
-    onPageStarted: jest.fn(),
-    onPageFinished: jest.fn(),
-    onProgress: jest.fn(),
-    onWebResourceError: jest.fn(),
-  };
-}
-
-function mountedController({ withDelegate = true } = {}) {
-  const controller = createWebViewController({ onPermissionRequest: jest.fn() });
-  const navigation = delegate();
-  void controller.setJavaScriptMode('unrestricted');
-  void controller.setBackgroundColor('#FFFFFF');
-  void controller.setUserAgent('TestAgent/1.0');
-  if (withDelegate) void controller.setNavigationDelegate(navigation);
-  void controller.loadRequest('https://zelan.ir/');
-  const { View } = controller;
-  render(<View />);
-  return { controller, navigation };
-}
+import { mountedController, navigationDelegate } from './testing/mountedController';
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -66,12 +46,26 @@ describe('what the native view is given', () => {
     expect(host().props.thirdPartyCookiesEnabled).toBe(false);
   });
 
+  it('gets a later setting too, not only the first ones', async () => {
+    const { controller } = mountedController();
+    await act(() => controller.setJavaScriptMode('disabled'));
+    await act(() => controller.setBackgroundColor('#0D9488'));
+    expect(host().props.javaScriptEnabled).toBe(false);
+    expect(StyleSheet.flatten(host().props.style).backgroundColor).toBe('#0D9488');
+  });
+
   it('gets exactly the refused prefixes, once the navigation callbacks are in place', async () => {
     const { controller } = mountedController({ withDelegate: false });
     expect(host().props.refusedUrlPrefixes).toBeUndefined();
-    await act(() => controller.setNavigationDelegate(delegate()));
-    expect(host().props.refusedUrlPrefixes).toEqual(['tel:', 'mailto:', 'sms:', 'intent:']);
-    expect(host().props.refusedUrlPrefixes).toBe(REFUSED_PREFIXES);
+    await act(() => controller.setNavigationDelegate(navigationDelegate()));
+    // The view refuses an address that starts with one of them, exactly and case-sensitively
+    // (RNCWebViewClient); that rule, with what the view got, decides the shared table of
+    // addresses as the screen's filter does.
+    const prefixes = host().props.refusedUrlPrefixes as string[];
+    const refusedByView = (url: string) => prefixes.some((prefix) => url.startsWith(prefix));
+    for (const { url, expected } of ADDRESS_CASES) {
+      expect([url, refusedByView(url)]).toEqual([url, expected === 'prevent']);
+    }
   });
 
   it('never lets the library load an address it is asked about', () => {
@@ -88,27 +82,62 @@ describe('what the native view is given', () => {
 });
 
 describe('native events reach the navigation delegate as plain values', () => {
-  it('page started comes from the page start only, not from a history update', () => {
-    const { navigation } = mountedController();
-    fireNative('onLoadingStart', page('https://zelan.ir/#top', { canGoBack: true }));
-    expect(navigation.onPageStarted).not.toHaveBeenCalled();
-    fireNative('onPageStarted', page('https://zelan.ir/b'));
-    expect(navigation.onPageStarted).toHaveBeenCalledWith('https://zelan.ir/b');
-  });
+  // Every call the delegate got, in order, but the filter's.
+  function delegateCalls(navigation: jest.Mocked<NavigationDelegate>) {
+    const names = ['onPageStarted', 'onPageFinished', 'onProgress', 'onWebResourceError'] as const;
+    return names
+      .flatMap((name) =>
+        navigation[name].mock.calls.map((args, index) => ({
+          order: navigation[name].mock.invocationCallOrder[index],
+          call: [name, ...args],
+        })),
+      )
+      .sort((a, b) => a.order - b.order)
+      .map(({ call }) => call);
+  }
 
-  it('reports progress and the finished page', () => {
+  it.each<[string, NativeEvent[], unknown[][]]>([
+    [
+      'a history update is no page start',
+      [['onLoadingStart', page('https://zelan.ir/#top', { canGoBack: true })]],
+      [],
+    ],
+    [
+      'the page start',
+      [['onPageStarted', page('https://zelan.ir/b')]],
+      [['onPageStarted', 'https://zelan.ir/b']],
+    ],
+    [
+      'progress, in percent, and the finished page',
+      [
+        ['onLoadingProgress', { ...page('https://zelan.ir/'), progress: 0.5 }],
+        ['onLoadingFinish', page('https://zelan.ir/')],
+      ],
+      [
+        ['onProgress', 50],
+        ['onPageFinished', 'https://zelan.ir/'],
+      ],
+    ],
+    [
+      'a load that ended on no page, as finished, so that the bar goes',
+      [
+        ['onPageStarted', page('https://zelan.ir/', { loading: true })],
+        ['onLoadingFinish', page('')],
+      ],
+      [
+        ['onPageStarted', 'https://zelan.ir/'],
+        ['onPageFinished', ''],
+      ],
+    ],
+    [
+      'a sub-resource error, as not of the main frame',
+      [['onLoadingSubResourceError', { ...page('https://zelan.ir/'), code: -1 }]],
+      [['onWebResourceError', expect.objectContaining({ isForMainFrame: false, code: -1 })]],
+    ],
+  ])('%s', (_name, events, calls) => {
     const { navigation } = mountedController();
-    fireNative('onLoadingProgress', { ...page('https://zelan.ir/'), progress: 0.5 });
-    fireNative('onLoadingFinish', page('https://zelan.ir/'));
-    expect(navigation.onProgress).toHaveBeenCalledWith(50);
-    expect(navigation.onPageFinished).toHaveBeenCalledWith('https://zelan.ir/');
-  });
-
-  it('reports a load that ended on no page as finished, so that the bar goes', () => {
-    const { navigation } = mountedController();
-    fireNative('onPageStarted', page('https://zelan.ir/', { loading: true }));
-    fireNative('onLoadingFinish', page(''));
-    expect(navigation.onPageFinished).toHaveBeenCalledWith('');
+    fireAll(events);
+    expect(delegateCalls(navigation)).toEqual(calls);
   });
 
   it('reports a main-frame error and keeps the library error view away', () => {
@@ -120,17 +149,9 @@ describe('native events reach the navigation delegate as plain values', () => {
     });
     expect(event.isDefaultPrevented()).toBe(true);
     expect(screen.queryByText('Error loading page')).toBeNull();
-    expect(navigation.onWebResourceError).toHaveBeenCalledWith(
-      expect.objectContaining({ isForMainFrame: true, code: -2 }),
-    );
-  });
-
-  it('reports a sub-resource error as not the main frame', () => {
-    const { navigation } = mountedController();
-    fireNative('onLoadingSubResourceError', { ...page('https://zelan.ir/'), code: -1 });
-    expect(navigation.onWebResourceError).toHaveBeenCalledWith(
-      expect.objectContaining({ isForMainFrame: false }),
-    );
+    expect(delegateCalls(navigation)).toEqual([
+      ['onWebResourceError', expect.objectContaining({ isForMainFrame: true, code: -2 })],
+    ]);
   });
 });
 

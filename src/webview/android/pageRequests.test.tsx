@@ -3,9 +3,9 @@ import { PermissionsAndroid } from 'react-native';
 
 import { decideNavigation } from '../../navigation/navigationFilter';
 import { ZelanApp } from '../../ZelanApp';
-import { createWebViewController } from '../createWebViewController';
-import type { NavigationDelegate, PagePermissionHandler } from '../types';
+import type { PagePermissionHandler } from '../types';
 import { fireNative, page, sentArgs, webViewHost as host } from './testing/nativeWebView';
+import { mountedController as mountedViewController } from './testing/mountedController';
 
 const AUDIO = 'android.webkit.resource.AUDIO_CAPTURE';
 const VIDEO = 'android.webkit.resource.VIDEO_CAPTURE';
@@ -25,21 +25,9 @@ const permissionEvent = async (
 const answers = () => sentArgs('answerPermissionRequest');
 const loadUrls = () => sentArgs('loadUrl');
 
-function mountedController(onPermissionRequest: PagePermissionHandler = jest.fn()) {
-  const controller = createWebViewController({ onPermissionRequest });
-  const navigation: jest.Mocked<NavigationDelegate> = {
-    onNavigationRequest: jest.fn(decideNavigation),
-    onPageStarted: jest.fn(),
-    onPageFinished: jest.fn(),
-    onProgress: jest.fn(),
-    onWebResourceError: jest.fn(),
-  };
-  void controller.setNavigationDelegate(navigation);
-  void controller.loadRequest('https://zelan.ir/');
-  const { View } = controller;
-  render(<View />);
-  return { controller, navigation };
-}
+// The screen's own address filter decides, as in the app.
+const mountedController = (onPermissionRequest?: PagePermissionHandler) =>
+  mountedViewController({ onPermissionRequest, decide: decideNavigation });
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -216,6 +204,10 @@ describe('new windows and downloads', () => {
     fireNative(prop, { [field]: url });
     expect(navigation.onNavigationRequest.mock.calls).toEqual(asked ? [[url]] : []);
     expect(loadUrls()).toEqual(loads ? [[url]] : []);
+    // A window opened in the view shows the bar from the tap, as a link does; a download
+    // has no page to wait for.
+    const starts = prop === 'onOpenWindow' && loads;
+    expect(navigation.onPageStarted.mock.calls).toEqual(starts ? [[url]] : []);
   });
 
   it('drops the download that the loaded address gives back, but not a later one', () => {

@@ -18,6 +18,7 @@ describe('the address a link puts to the filter in the web preview', () => {
     ['intent://scan/#Intent;end', 'intent://scan/#Intent;end', 'prevent'],
     // The browser lower-cases the scheme; the filter must still see it as written.
     ['TEL:+982112345678', 'tel:+982112345678', 'navigate'],
+    [' TEL:+982112345678 ', 'tel:+982112345678', 'navigate'],
     ['Mailto:info@example.com', 'mailto:info@example.com', 'navigate'],
     ['second.html?from=tel:+98', 'http://127.0.0.1:8787/site/second.html?from=tel:+98', 'navigate'],
     ['https://zelan.ir/?next=tel:1', 'https://zelan.ir/?next=tel:1', 'navigate'],

@@ -102,6 +102,16 @@ const cases: [string, Event[], boolean[]][] = [
     [false, false, true],
   ],
   [
+    'a page that added an entry of its own before it was first seen, then back',
+    [{ step: 0 }, { own: ['A', 1], grows: false }, { step: -1 }, { own: ['A', 0], grows: false }],
+    [true, false],
+  ],
+  [
+    'a page that added an entry of its own before it was first seen, then a link away',
+    [{ step: 0 }, { own: ['A', 1], grows: false }, { step: 1 }, { other: true, grows: true }],
+    [true, true],
+  ],
+  [
     'entries a page adds itself count without a load',
     [{ step: 0 }, { own: ['A', 0], grows: false }, { pushed: ['A', 1] }],
     [false, true],
@@ -130,6 +140,13 @@ describe('whether back has somewhere to go in the frame', () => {
       answers.push(history.canGoBack(shown));
     }
     expect(answers).toEqual(expected);
+  });
+
+  it('counts none of the entries the tab had before the preview', () => {
+    const history = new FrameHistory();
+    history.begin(3);
+    history.arrived(undefined, 3);
+    expect(history.canGoBack(undefined)).toBe(false);
   });
 
   it('asked while a document of a new run is still arriving, goes by what it knows', () => {
