@@ -326,7 +326,11 @@ android {
 
   it('says why, names the four variables, and how a local test build asks for the debug key', () => {
     const message = results['no key'].stopped;
-    expect(message).toContain(`SHA-256 ${DEBUG_KEY_SHA256}`);
+    expect(message).toMatch(/^Release build stopped: it would be signed with the debug key\b/);
+    // The fingerprint, whole (native/assetlinks.test.js checks it against the keystore).
+    expect(message.match(/\(SHA-256 ((?:[0-9A-F]{2}:){31}[0-9A-F]{2})\)/)?.[1]).toBe(
+      DEBUG_KEY_SHA256,
+    );
     expect(message).toMatch(/anyone could sign an update/);
     // Each name on its own, once, so that it can be copied.
     expect(message.match(/\bZELAN_\w+/g)).toEqual([
@@ -336,6 +340,7 @@ android {
       'ZELAN_UPLOAD_KEY_PASSWORD',
       'ZELAN_RELEASE_WITH_DEBUG_KEY',
     ]);
+    expect(message).toMatch(/\bExport ZELAN_UPLOAD_STORE_FILE, /);
     expect(message).toContain('npx expo prebuild -p android --clean');
     expect(message).toMatch(/set ZELAN_RELEASE_WITH_DEBUG_KEY=1\.$/);
   });

@@ -139,12 +139,13 @@ def results = input.cases.collect { c ->
     env.putAll(c.env)
     // A fresh instance of the script's class for each case: new stubs, nothing left over.
     BuildScript script = compiled[c.script].class.newInstance()
-    script.run()
     def tasks = c.tasks.collect { projectName, name ->
         [project: projectName == 'app' ? script.project : [name: projectName], name: name]
     }
     String stopped = null
+    // Gradle stops the build on a GradleException while it reads the script too.
     try {
+        script.run()
         script.taskGraph.listeners.each { it.call([allTasks: tasks]) }
     } catch (GradleException e) {
         stopped = e.message
