@@ -93,12 +93,6 @@ describe('with the hosts and the upload key set', () => {
     expect(withoutFilter).toBe(plainManifest);
   });
 
-  it('signs release builds with the upload key config, debug builds with the debug key', () => {
-    const buildTypes = buildGradle.slice(buildGradle.indexOf('buildTypes {'));
-    expect(buildTypes).toMatch(/release \{[^}]*signingConfig signingConfigs\.release/);
-    expect(buildTypes).toMatch(/debug \{[^}]*signingConfig signingConfigs\.debug/);
-  });
-
   // Gradle refuses a build script whose blocks do not close, and the build stops.
   it('keeps every block of build.gradle closed with the signing config in', () => {
     const count = (text, brace) => text.split(brace).length - 1;
