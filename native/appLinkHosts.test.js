@@ -1,6 +1,10 @@
 const { appLinkHosts } = require('../plugins/appLinkHosts');
 const { ROOT, expo } = require('./prebuildProject');
 
+// A host name of `length` characters (at least 195), none of its labels longer than 63.
+const hostOfLength = (length) =>
+  `${'a'.repeat(63)}.${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(length - 195)}.ir`;
+
 describe('the app link hosts given at build time', () => {
   it.each([
     [undefined, []],
@@ -15,6 +19,8 @@ describe('the app link hosts given at build time', () => {
     // number leave it a name.
     ['m.zelan.ir', ['m.zelan.ir']],
     ['zelan.a1,zelan.1a', ['zelan.a1', 'zelan.1a']],
+    // The longest name DNS can carry.
+    [hostOfLength(253), [hostOfLength(253)]],
   ])('accepts %p as %j', (value, hosts) => {
     expect(appLinkHosts(value)).toEqual(hosts);
   });
@@ -38,6 +44,7 @@ describe('the app link hosts given at build time', () => {
     ['zelan.ir www.zelan.ir'],
     ['zelan.ir;www.zelan.ir'],
     [`${'a'.repeat(64)}.ir`],
+    [hostOfLength(254)],
   ])('refuses %p', (value) => {
     expect(() => appLinkHosts(value)).toThrow(/not a host name/);
   });

@@ -3,13 +3,9 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const {
-  applyReleaseSigning,
-  DEBUG_KEY_RELEASE_VARIABLE,
-  DEBUG_KEY_SHA256,
-  UPLOAD_KEY_VARIABLES,
-} = require('../plugins/withReleaseSigning');
+const { applyReleaseSigning, DEBUG_KEY_SHA256 } = require('../plugins/withReleaseSigning');
 const { prebuildAndroid, readGenerated } = require('./prebuildProject');
+const { runBuildScripts } = require('./releaseSigning/check');
 
 const MANIFEST = 'app/src/main/AndroidManifest.xml';
 const BUILD_GRADLE = 'app/build.gradle';
@@ -97,26 +93,24 @@ describe('with the hosts and the upload key set', () => {
     expect(withoutFilter).toBe(plainManifest);
   });
 
-  it('signs release builds with a config that reads the upload key from the environment', () => {
-    const release = buildGradle.match(
-      /signingConfigs \{[\s\S]*?\n {8}release \{([\s\S]*?)\n {8}\}/,
-    );
-    expect(release).not.toBeNull();
-    const body = release[1];
-    for (const name of Object.values(UPLOAD_KEY_VARIABLES)) {
-      expect(body).toContain(`System.getenv('${name}')`);
-    }
-    expect(body).toMatch(/storeFile uploadStoreFile \? file\(uploadStoreFile\) : null/);
-    const buildTypes = buildGradle.slice(buildGradle.indexOf('buildTypes {'));
-    expect(buildTypes).toMatch(/release \{[^}]*signingConfig signingConfigs\.release/);
-    expect(buildTypes).toMatch(/debug \{[^}]*signingConfig signingConfigs\.debug/);
-  });
-
   // Gradle refuses a build script whose blocks do not close, and the build stops.
   it('keeps every block of build.gradle closed with the signing config in', () => {
     const count = (text, brace) => text.split(brace).length - 1;
     expect(count(buildGradle, '{')).toBe(count(buildGradle, '}'));
     expect(count(buildGradle, '{') - count(plainBuildGradle, '{')).toBeGreaterThan(0);
+  });
+
+  // Other config plugins edit build.gradle before this one and may leave a block spaced
+  // otherwise; the release signing is the same.
+  it.each([
+    ['buildTypes {', 'buildTypes{'],
+    ['release {', 'release  {'],
+    ['signingConfigs {', 'signingConfigs{'],
+  ])('finds the blocks in a build.gradle that writes %p as %p', (template, respaced) => {
+    const input = plainBuildGradle.replaceAll(template, respaced);
+    expect(input).not.toBe(plainBuildGradle);
+    const output = applyReleaseSigning(input, true);
+    expect(output.replaceAll(respaced, template)).toBe(buildGradle);
   });
 
   it('writes none of the secrets into the generated project', () => {
@@ -136,59 +130,213 @@ describe('with the hosts and the upload key set', () => {
   });
 });
 
-describe('a release build on the debug key', () => {
-  let plain;
-  let signed;
-  beforeAll(() => {
-    plain = readGenerated(BUILD_GRADLE);
-    signed = readGenerated(BUILD_GRADLE, CONFIGURED);
-  }, 240_000);
-
-  // The guard is the last thing prebuild leaves in the file.
-  const guardOf = (gradle) =>
-    gradle.match(
-      /\n\/\/ zelan-release-guard begin .*\n([\s\S]*?)\n\/\/ zelan-release-guard end\n$/,
-    )?.[1];
-
-  it('is stopped once Gradle knows its tasks, after everything below has been applied', () => {
-    const lines = guardOf(plain).split('\n');
-    // One statement that runs nothing while the file is read: EAS Build appends its
-    // "apply from" line with its own signing config after it, and that config is what the
-    // guard then sees.
-    expect(lines[0]).toBe('gradle.taskGraph.whenReady { graph ->');
-    expect(lines.at(-1)).toBe('}');
-    expect(lines.slice(1, -1).filter((line) => !line.startsWith(' '))).toEqual([]);
-    expect(lines).toContain('    def signing = android.buildTypes.release.signingConfig');
+// The generated scripts run as Gradle reads them (native/releaseSigning/), with the
+// environment a build is given and the tasks it runs.
+describe('the release signing when Gradle runs', () => {
+  const AT_GRADLE_TIME = {
+    ZELAN_UPLOAD_STORE_FILE: '/ci/upload.jks',
+    ZELAN_UPLOAD_KEY_PASSWORD: 'key-ci-6d0b',
+  };
+  // The tasks of a case that names none.
+  const RELEASE = [['app', 'assembleRelease']];
+  const DEBUG_KEY = {
+    name: 'debug',
+    storeFile: '/project/android/app/debug.keystore',
+    storePassword: 'android',
+    keyAlias: 'androiddebugkey',
+    keyPassword: 'android',
+  };
+  // What EAS Build's "apply from" adds below everything prebuild writes: its own config.
+  const EAS_SIGNING = `
+android {
+    signingConfigs {
+        release {
+            storeFile file('/eas/keystore.jks')
+            storePassword 'eas-store'
+            keyAlias 'eas-alias'
+            keyPassword 'eas-key'
+        }
+    }
+    buildTypes {
+        release {
+            signingConfig signingConfigs.release
+        }
+    }
+}
+`;
+  // The debug key under another name is still the debug key.
+  const RENAMED_DEBUG_KEY = `
+android {
+    signingConfigs {
+        shipping {
+            storeFile file('debug.keystore')
+            storePassword 'android'
+            keyAlias 'androiddebugkey'
+            keyPassword 'android'
+        }
+    }
+    buildTypes {
+        release {
+            signingConfig signingConfigs.shipping
+        }
+    }
+}
+`;
+  const uploadKey = (env) => ({
+    name: 'release',
+    storeFile: env.ZELAN_UPLOAD_STORE_FILE ?? null,
+    storePassword: env.ZELAN_UPLOAD_STORE_PASSWORD ?? null,
+    keyAlias: env.ZELAN_UPLOAD_KEY_ALIAS ?? null,
+    keyPassword: env.ZELAN_UPLOAD_KEY_PASSWORD ?? null,
   });
 
-  it.each([
-    ['assembleRelease', true],
-    ['bundleRelease', true],
-    ['packageRelease', true],
-    ['signReleaseBundle', true],
-    ['installRelease', true],
-    ['assembleDebug', false],
-    ['packageDebug', false],
-    ['installDebug', false],
-    ['compileReleaseKotlin', false],
-  ])('counts the task %s as signing a release: %p', (task, signs) => {
-    const pattern = guardOf(plain).match(/task\.name ==~ \/(.*)\/$/m)[1];
-    expect(new RegExp(`^(?:${pattern})$`).test(task)).toBe(signs);
+  // script: the generated build.gradle; env: the Gradle run's environment; release: the release
+  // build type's signing config then.
+  const CASES = [
+    {
+      what: 'the key set for prebuild and Gradle',
+      script: 'signed',
+      env: SECRETS,
+      release: uploadKey(SECRETS),
+      stopped: false,
+    },
+    // AGP then reports the missing key file; the guard has nothing to say.
+    {
+      what: 'the key set for prebuild only',
+      script: 'signed',
+      env: {},
+      release: uploadKey({}),
+      stopped: false,
+    },
+    {
+      what: 'the key set for prebuild, other values for Gradle',
+      script: 'signed',
+      env: { ...SECRETS, ...AT_GRADLE_TIME },
+      release: uploadKey({ ...SECRETS, ...AT_GRADLE_TIME }),
+      stopped: false,
+    },
+    { what: 'no key', script: 'plain', env: {}, release: DEBUG_KEY, stopped: true },
+    // Prebuild decides whether there is an upload key config: the message says to run it again.
+    {
+      what: 'the key set for Gradle only',
+      script: 'plain',
+      env: SECRETS,
+      release: DEBUG_KEY,
+      stopped: true,
+    },
+    {
+      what: 'no key, the debug key asked for',
+      script: 'plain',
+      env: { ZELAN_RELEASE_WITH_DEBUG_KEY: '1' },
+      release: DEBUG_KEY,
+      stopped: false,
+    },
+    {
+      what: 'no key, debug builds only',
+      script: 'plain',
+      env: {},
+      tasks: [
+        ['app', 'assembleDebug'],
+        ['app', 'installDebug'],
+      ],
+      release: DEBUG_KEY,
+      stopped: false,
+    },
+    {
+      what: "no key, another module's release",
+      script: 'plain',
+      env: {},
+      tasks: [['webview', 'assembleRelease']],
+      release: DEBUG_KEY,
+      stopped: false,
+    },
+    {
+      what: "no key, EAS Build's signing config",
+      script: 'eas',
+      env: {},
+      release: {
+        name: 'release',
+        storeFile: '/eas/keystore.jks',
+        storePassword: 'eas-store',
+        keyAlias: 'eas-alias',
+        keyPassword: 'eas-key',
+      },
+      stopped: false,
+    },
+    {
+      what: 'the debug key under another name',
+      script: 'renamed',
+      env: {},
+      release: { ...DEBUG_KEY, name: 'shipping' },
+      stopped: true,
+    },
+    {
+      what: 'the debug key under another name, the upload key set',
+      script: 'signedRenamed',
+      env: SECRETS,
+      release: { ...DEBUG_KEY, name: 'shipping' },
+      stopped: true,
+    },
+    ...[
+      ['bundleRelease', true],
+      ['packageRelease', true],
+      ['signReleaseBundle', true],
+      ['installRelease', true],
+      ['packageDebug', false],
+      ['compileReleaseKotlin', false],
+    ].map(([task, stopped]) => ({
+      what: `no key, ${task}`,
+      script: 'plain',
+      env: {},
+      tasks: [['app', task]],
+      release: DEBUG_KEY,
+      stopped,
+    })),
+  ];
+
+  let results;
+  beforeAll(() => {
+    const plain = readGenerated(BUILD_GRADLE);
+    const signed = readGenerated(BUILD_GRADLE, CONFIGURED);
+    const scripts = {
+      plain,
+      signed,
+      eas: plain + EAS_SIGNING,
+      renamed: plain + RENAMED_DEBUG_KEY,
+      signedRenamed: signed + RENAMED_DEBUG_KEY,
+    };
+    const cases = CASES.map(({ script, env, tasks = RELEASE }) => ({ script, env, tasks }));
+    results = Object.fromEntries(
+      runBuildScripts(scripts, cases).map((result, i) => [CASES[i].what, result]),
+    );
+  }, 240_000);
+
+  it.each(CASES)('$what: stopped $stopped', ({ what, release, stopped }) => {
+    const result = results[what];
+    expect(result.release).toEqual(release);
+    expect(result.debug).toEqual(DEBUG_KEY);
+    expect(result.stopped !== null).toBe(stopped);
   });
 
   it('says why, names the four variables, and how a local test build asks for the debug key', () => {
-    const guard = guardOf(plain);
-    const message = guard.match(/throw new GradleException\('([^'\\]*)'\)/)[1];
-    expect(message).toContain(DEBUG_KEY_SHA256);
+    const message = results['no key'].stopped;
+    expect(message).toMatch(/^Release build stopped: it would be signed with the debug key\b/);
+    // The fingerprint, whole (native/assetlinks.test.js checks it against the keystore).
+    expect(message.match(/\(SHA-256 ((?:[0-9A-F]{2}:){31}[0-9A-F]{2})\)/)?.[1]).toBe(
+      DEBUG_KEY_SHA256,
+    );
     expect(message).toMatch(/anyone could sign an update/);
-    for (const name of Object.values(UPLOAD_KEY_VARIABLES)) expect(message).toContain(name);
+    // Each name on its own, once, so that it can be copied.
+    expect(message.match(/\bZELAN_\w+/g)).toEqual([
+      'ZELAN_UPLOAD_STORE_FILE',
+      'ZELAN_UPLOAD_STORE_PASSWORD',
+      'ZELAN_UPLOAD_KEY_ALIAS',
+      'ZELAN_UPLOAD_KEY_PASSWORD',
+      'ZELAN_RELEASE_WITH_DEBUG_KEY',
+    ]);
+    expect(message).toMatch(/\bExport ZELAN_UPLOAD_STORE_FILE, /);
     expect(message).toContain('npx expo prebuild -p android --clean');
-    expect(message).toContain(`${DEBUG_KEY_RELEASE_VARIABLE}=1`);
-    expect(guard).toContain(`System.getenv('${DEBUG_KEY_RELEASE_VARIABLE}') != '1'`);
-  });
-
-  it('stays with the upload key, where the release build type no longer names the debug key', () => {
-    expect(guardOf(signed)).toBe(guardOf(plain));
+    expect(message).toMatch(/set ZELAN_RELEASE_WITH_DEBUG_KEY=1\.$/);
   });
 });
 

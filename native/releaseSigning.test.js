@@ -16,4 +16,22 @@ describe('whether prebuild gives release builds the upload key', () => {
     const env = { ...ALL, [missing]: '' };
     expect(() => uploadKeyIsSet(env)).toThrow(new RegExp(`not set: ${missing}$`));
   });
+
+  it('names each variable it needs and each that is missing, one by one', () => {
+    const env = { ZELAN_UPLOAD_STORE_FILE: 'x', ZELAN_UPLOAD_KEY_ALIAS: 'x' };
+    let message;
+    try {
+      uploadKeyIsSet(env);
+    } catch (error) {
+      message = error.message;
+    }
+    expect(message?.match(/\bZELAN_\w+/g)).toEqual([
+      'ZELAN_UPLOAD_STORE_FILE',
+      'ZELAN_UPLOAD_STORE_PASSWORD',
+      'ZELAN_UPLOAD_KEY_ALIAS',
+      'ZELAN_UPLOAD_KEY_PASSWORD',
+      'ZELAN_UPLOAD_STORE_PASSWORD',
+      'ZELAN_UPLOAD_KEY_PASSWORD',
+    ]);
+  });
 });

@@ -23,7 +23,7 @@ function checkHost(host, value) {
 // The hosts whose https links the app handles, lower-cased, each once. Empty when the setting
 // is not given; a bad host stops the build.
 function appLinkHosts(value) {
-  if (value === undefined || value.trim() === '') return [];
+  if (value === undefined) return [];
   const hosts = value
     .split(',')
     .map((host) => host.trim().toLowerCase())
