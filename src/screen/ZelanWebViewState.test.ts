@@ -391,4 +391,19 @@ describe("where a screen reader's focus is sent", () => {
     state._focusMoved(serial!);
     expect(rebuilds).toHaveBeenCalledTimes(1);
   });
+
+  it('leaves the move of a later overlay to be made when an earlier one is reported late', () => {
+    const { state, delegate } = startedState();
+    const fail = () => failsOnAndroid.forEach((event) => event(delegate(), state, () => {}));
+    fail();
+    const first = state.getTitleFocus()!;
+    state._focusMoved(first);
+    state._reload();
+    fail();
+    const second = state.getTitleFocus();
+    expect(second).toEqual(expect.any(Number));
+    expect(second).not.toBe(first);
+    state._focusMoved(first);
+    expect(state.getTitleFocus()).toBe(second);
+  });
 });

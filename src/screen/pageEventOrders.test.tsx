@@ -41,9 +41,11 @@ const failed = (url: string, canGoBack: boolean): NativeEvent => [
 const markerRuns = () =>
   sentArgs('injectJavaScript').filter(([script]) => script === MARKER_SCRIPT).length;
 
-// Every row starts on B, reached by a link from the start page: one entry to go back to.
 interface Row {
   name: string;
+  // Where the row starts: on B, reached by a link from the start page (one entry to go back
+  // to), or at the app's launch, nothing loaded yet.
+  from?: 'launch';
   events: NativeEvent[];
   // What shows after the row's first event, and after its last.
   first: { bar: boolean; overlay: boolean };
@@ -52,6 +54,8 @@ interface Row {
   // Back after the row: a step back in the page (true) or closing the app (false).
   backStaysInPage: boolean;
   loads?: string[];
+  // Whether the row's events end the app's start in the system's startup figures.
+  fullyDrawn?: boolean;
 }
 
 const rows: Row[] = [
@@ -181,6 +185,18 @@ const rows: Row[] = [
     backStaysInPage: true,
     loads: [PDF],
   },
+  {
+    // Nothing has committed in the view: the native view ends the load on no page, and back
+    // has no page to go back to.
+    name: "the app's first load redirected to a refused address",
+    from: 'launch',
+    events: [started(HOME), finished('', false)],
+    first: { bar: true, overlay: false },
+    last: { bar: false, overlay: false },
+    markerRuns: 1,
+    backStaysInPage: false,
+    fullyDrawn: true,
+  },
 ];
 
 let exitApp: jest.SpyInstance;
@@ -193,8 +209,9 @@ afterEach(() => {
 });
 
 describe.each(rows)('$name', (row) => {
-  function onSecondPage() {
+  function onRowStart() {
     render(<ZelanApp />);
+    if (row.from === 'launch') return;
     fireAll([started(HOME), history(HOME, false), finished(HOME, false)]);
     fireAll([started(B), started(B), history(B, true), finished(B, true)]);
     expect(shownLayers()).toEqual({ bar: false, overlay: false });
@@ -202,7 +219,7 @@ describe.each(rows)('$name', (row) => {
   }
 
   it('shows what the page is doing, and the marker script runs on finished pages only', () => {
-    onSecondPage();
+    onRowStart();
     const [firstEvent, ...rest] = row.events;
     fireNative(...firstEvent);
     expect(shownLayers()).toEqual(row.first);
@@ -210,37 +227,15 @@ describe.each(rows)('$name', (row) => {
     expect(shownLayers()).toEqual(row.last);
     expect(markerRuns()).toBe(row.markerRuns);
     expect(sentArgs('loadUrl')).toEqual((row.loads ?? []).map((url) => [url]));
+    expect(sentArgs('reportFullyDrawn')).toHaveLength(row.fullyDrawn ? 1 : 0);
   });
 
   it('leaves back knowing whether a page is left to go back to', async () => {
-    onSecondPage();
+    onRowStart();
     fireAll(row.events);
     DeviceEventEmitter.emit('hardwareBackPress');
     await act(async () => {});
     expect(sentArgs('goBack')).toHaveLength(row.backStaysInPage ? 1 : 0);
     expect(exitApp).toHaveBeenCalledTimes(row.backStaysInPage ? 0 : 1);
-  });
-});
-
-describe("the app's first load redirected to a refused address", () => {
-  // Nothing has committed in the view: the native view ends the load on no page.
-  const events: NativeEvent[] = [started(HOME), finished('', false)];
-
-  it('takes the bar away and shows neither a page nor the overlay as loaded', () => {
-    render(<ZelanApp />);
-    fireNative(...events[0]);
-    expect(shownLayers()).toEqual({ bar: true, overlay: false });
-    fireNative(...events[1]);
-    expect(shownLayers()).toEqual({ bar: false, overlay: false });
-    expect(sentArgs('reportFullyDrawn')).toHaveLength(1);
-  });
-
-  it('leaves back closing the app: there is no page to go back to', async () => {
-    render(<ZelanApp />);
-    fireAll(events);
-    DeviceEventEmitter.emit('hardwareBackPress');
-    await act(async () => {});
-    expect(sentArgs('goBack')).toHaveLength(0);
-    expect(exitApp).toHaveBeenCalledTimes(1);
   });
 });

@@ -104,10 +104,10 @@ function drawn(table: MotionTable, line: number, x: number): [number, number] {
   return [outer * (1 - inner), outer];
 }
 
+// Each test builds its own table: mutation testing counts as a test's only what runs inside it.
 describe('the table Animated plays', () => {
-  const table = motionTable();
-
   it('runs the clock from 0 to 1, strictly forward, with every output as long', () => {
+    const table = motionTable();
     expect(table.input[0]).toBe(0);
     expect(table.input[table.input.length - 1]).toBe(1);
     table.input.slice(1).forEach((x, index) => expect(x).toBeGreaterThan(table.input[index]));
@@ -120,6 +120,7 @@ describe('the table Animated plays', () => {
   });
 
   it('draws what the curves say at every millisecond, to a pixel of a 400-pixel screen', () => {
+    const table = motionTable();
     for (let ms = 0; ms <= CYCLE_MS; ms++) {
       const x = ms / CYCLE_MS;
       const exact = linesAt(START_MS + ms);
@@ -137,6 +138,7 @@ describe('the table Animated plays', () => {
   });
 
   it('begins and ends the loop on the same frame, so it repeats without a jump', () => {
+    const table = motionTable();
     for (const { outer, inner } of table.lines) {
       expect(outer[0]).toBe(outer[outer.length - 1]);
       expect(inner[0]).toBe(inner[inner.length - 1]);
