@@ -120,10 +120,12 @@ describe('the first page waits for the system, briefly', () => {
   // A promise this test settles by hand, as the system would answer.
   function pendingAnswer() {
     let answer!: (link: string | undefined) => void;
-    const promise = new Promise<string | undefined>((resolve) => {
+    let fail!: (error: Error) => void;
+    const promise = new Promise<string | undefined>((resolve, reject) => {
       answer = resolve;
+      fail = reject;
     });
-    return { promise, answer };
+    return { promise, answer, fail };
   }
 
   it('shows the bar and holds the first load until the answer, then loads the link once', async () => {
@@ -175,6 +177,33 @@ describe('the first page waits for the system, briefly', () => {
     await Promise.resolve();
     jest.advanceTimersByTime(INITIAL_LINK_WAIT_MS);
     expect(loads(controller)).toEqual(['https://zelan.ir/tapped']);
+  });
+
+  // What the system does once the wait is over, after what the user did during it: nothing is
+  // loaded again over the page the user is on by then.
+  type Late = (system: ReturnType<typeof pendingAnswer>) => void;
+  it.each<[string, string | undefined, Late, string[]]>([
+    [
+      'a link tapped during the wait stays over a late answer',
+      'https://zelan.ir/tapped',
+      (system) => system.answer('https://zelan.ir/older'),
+      ['https://zelan.ir/tapped'],
+    ],
+    [
+      'the start page stays when the system fails after the wait',
+      undefined,
+      (system) => system.fail(new Error('no activity')),
+      [START_URL],
+    ],
+  ])('%s', async (_, tapped, late, expected) => {
+    const system = pendingAnswer();
+    const { controller, arrive } = startedState(HOSTS, () => system.promise);
+    if (tapped) arrive(tapped);
+    jest.advanceTimersByTime(INITIAL_LINK_WAIT_MS);
+    late(system);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(loads(controller)).toEqual(expected);
   });
 
   it.each<[string, () => ReturnType<IncomingLinks['initialLink']>]>([

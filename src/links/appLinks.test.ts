@@ -15,6 +15,7 @@ describe('links the app loads', () => {
     ['a Persian path as typed', 'https://zelan.ir/مقاله/نخست'],
     ['another host only in the query', 'https://zelan.ir/go?next=https://evil.example/'],
     ['a listed loopback host over http, any port', 'http://127.0.0.1:8787/site/second.html'],
+    ['a listed loopback host over https, any port', 'https://127.0.0.1:8443/site/'],
   ])('%s: %s', (_, link) => {
     expect(appLinkToLoad(link, HOSTS)).toBe(link);
   });
@@ -46,6 +47,9 @@ describe('links the app ignores', () => {
     ['a percent-encoded host', 'https://zel%61n.ir/'],
     ['an IPv6 host', 'https://[::1]/'],
     ['an unlisted loopback host', 'http://localhost:8787/'],
+    // Loaded, it would run in the page on screen.
+    ['a script address that reads as a listed loopback host', 'javascript://127.0.0.1/%0Aalert(1)'],
+    ['a listed loopback host in another scheme', 'ftp://127.0.0.1/'],
     ['empty', ''],
     ['a relative address', '/fa/article'],
   ])('%s: %j', (_, link) => {

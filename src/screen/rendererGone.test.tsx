@@ -313,6 +313,8 @@ describe('what was pending in the dead view', () => {
     startScreen();
     gone(true);
     const live = viewTag(webViewHost());
+    // When the overlay shows, not only once a retry has loaded a page.
+    expect(sent('reportFullyDrawn')).toEqual([[live]]);
     fireEvent.press(screen.getByText(TEXTS.retry));
     fireAll(loaded(START_URL, false));
     expect(sent('reportFullyDrawn')).toEqual([[live]]);

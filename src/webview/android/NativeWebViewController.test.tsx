@@ -156,6 +156,12 @@ describe('native events reach the navigation delegate as plain values', () => {
 });
 
 describe('commands', () => {
+  // What the library's JavaScript turns into a navigation state change.
+  const REPORTS = [
+    ['a history update', 'onLoadingStart'],
+    ['a finished page', 'onLoadingFinish'],
+  ] as const;
+
   it('loads a later address with loadUrl, since the same source does not load again', async () => {
     const { controller } = mountedController();
     await controller.loadRequest('https://zelan.ir/');
@@ -190,26 +196,29 @@ describe('commands', () => {
     expect(nativeCommands.reload).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['a history update', 'onLoadingStart'],
-    ['a finished page', 'onLoadingFinish'],
-  ] as const)('takes can-go-back from %s', async (_name, prop) => {
+  it.each(REPORTS)('takes can-go-back from %s', async (_name, prop) => {
     const { controller } = mountedController();
     await expect(controller.canGoBack()).resolves.toBe(false);
     fireNative(prop, page('https://zelan.ir/b', { canGoBack: true }));
     await expect(controller.canGoBack()).resolves.toBe(true);
   });
 
-  it('finishes going back when the view next reports where it is', async () => {
-    const { controller } = mountedController();
-    let done = false;
-    const back = controller.goBack().then(() => (done = true));
-    expect(nativeCommands.goBack).toHaveBeenCalledTimes(1);
-    await Promise.resolve();
-    expect(done).toBe(false);
-    fireNative('onLoadingStart', page('https://zelan.ir/'));
-    await back;
-    expect(done).toBe(true);
+  it.each(REPORTS)('finishes going back when the view next reports where it is: %s', async (_name, prop) => {
+    // No time passes: the step is done by the report, not by the limit.
+    jest.useFakeTimers();
+    try {
+      const { controller } = mountedController();
+      let done = false;
+      void controller.goBack().then(() => (done = true));
+      expect(nativeCommands.goBack).toHaveBeenCalledTimes(1);
+      await Promise.resolve();
+      expect(done).toBe(false);
+      fireNative(prop, page('https://zelan.ir/'));
+      await Promise.resolve();
+      expect(done).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('does not hang the back button when the view never reports the step', async () => {
