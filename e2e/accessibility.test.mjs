@@ -1,10 +1,11 @@
 // The error overlay as assistive technology meets it in a browser: axe-core's checks, what a
 // screen reader is given, the page beneath out of reach while the overlay shows and back after.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { AXE_SOURCE, AXE_TAGS } from './support/axe.mjs';
-import { App, OVERLAY, OVERLAY_TEXTS as TEXTS, startPreview } from './support/preview.mjs';
+import { App, OVERLAY, OVERLAY_TEXTS as TEXTS } from './support/preview.mjs';
+import { usePreview } from './support/usePreview.mjs';
 
 const START = '/site/';
 const OVERLAY_LAYER = '[data-testid="overlay-layer"]';
@@ -18,18 +19,12 @@ const OVERLAY_ONLY = [
 ].join('\n');
 
 describe('the error overlay for assistive technology', { timeout: 180000 }, () => {
-  let preview;
-  let server;
-  before(async () => {
-    preview = await startPreview();
-    server = preview.server;
-  });
-  after(() => preview?.close());
+  const preview = usePreview();
 
   // The start page on its way when the network goes, as in the screen's own tests.
   async function openOnOverlay() {
-    server.setDelay(START, 60000);
-    const app = await App.open(preview.browser, server, { waitForStart: false });
+    preview.server.setDelay(START, 60000);
+    const app = await App.open(preview.browser, preview.server, { waitForStart: false });
     await app.waitForBar();
     // The overlay's layer is there, empty, before anything goes wrong; marked to see later
     // that the overlay came into this one and not into a new one. It is no live region: the
@@ -40,7 +35,7 @@ describe('the error overlay for assistive technology', { timeout: 180000 }, () =
     });
     assert.deepEqual(before, { live: null, children: 0 });
     await app.holdOwnFiles();
-    await server.stop();
+    await preview.server.stop();
     await app.waitForOverlay();
     await app.page.evaluate(() => document.fonts.ready);
     return app;
@@ -53,8 +48,8 @@ describe('the error overlay for assistive technology', { timeout: 180000 }, () =
       await run(app);
     } finally {
       await app?.close();
-      server.clearDelays();
-      await server.start();
+      preview.server.clearDelays();
+      await preview.server.start();
     }
   }
 
@@ -228,8 +223,8 @@ describe('the error overlay for assistive technology', { timeout: 180000 }, () =
       assert.ok(focused.includes('button'), focused.join(', '));
       assert.ok(!focused.includes('iframe'), focused.join(', '));
 
-      server.clearDelays();
-      await server.start();
+      preview.server.clearDelays();
+      await preview.server.start();
       await app.retryButton().click();
       await app.waitForPage(START);
       assert.equal(await page.locator('body').ariaSnapshot(), '- iframe');

@@ -4,10 +4,11 @@
 // frame once it has loaded, on the title again when the retry fails. Pages the site goes to
 // by itself move nothing.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { AXE_SOURCE, AXE_TAGS } from './support/axe.mjs';
-import { App, OVERLAY_TEXTS as TEXTS, startPreview } from './support/preview.mjs';
+import { App, OVERLAY_TEXTS as TEXTS } from './support/preview.mjs';
+import { usePreview } from './support/usePreview.mjs';
 
 const START = '/site/';
 const LOADING = 'در حال بارگذاری';
@@ -79,13 +80,7 @@ const ON_RETRY = {
 };
 
 describe('the focus as the screen changes', { timeout: 180000 }, () => {
-  let preview;
-  let server;
-  before(async () => {
-    preview = await startPreview();
-    server = preview.server;
-  });
-  after(() => preview?.close());
+  const preview = usePreview();
 
   // Waits until the focus is where it is expected, then gives it as the tree has it.
   async function focusSettles(app, tag) {
@@ -97,8 +92,8 @@ describe('the focus as the screen changes', { timeout: 180000 }, () => {
   }
 
   test('overlay → title; Tab → retry; a failing retry → title again; a working one → the page', async () => {
-    server.setDelay(START, 60000);
-    const app = await App.open(preview.browser, server, { waitForStart: false });
+    preview.server.setDelay(START, 60000);
+    const app = await App.open(preview.browser, preview.server, { waitForStart: false });
     try {
       const { page } = app;
       await app.waitForBar();
@@ -106,7 +101,7 @@ describe('the focus as the screen changes', { timeout: 180000 }, () => {
         region.__zelanTestMark = true;
       });
       await app.holdOwnFiles();
-      await server.stop();
+      await preview.server.stop();
       await app.waitForOverlay();
       assert.deepEqual(await focusSettles(app, 'h1'), ON_TITLE);
 
@@ -123,8 +118,8 @@ describe('the focus as the screen changes', { timeout: 180000 }, () => {
       const BAR = { sameRegion: true, live: 'polite', name: LOADING, busy: 'true' };
       assert.deepEqual(await barsSeen(page), [BAR]);
 
-      await server.start();
-      server.setDelay(START, 3000);
+      await preview.server.start();
+      preview.server.setDelay(START, 3000);
       await page.keyboard.press('Tab');
       await page.keyboard.press('Enter');
       await app.waitForBar();
@@ -143,13 +138,13 @@ describe('the focus as the screen changes', { timeout: 180000 }, () => {
       ]);
     } finally {
       await app.close();
-      server.clearDelays();
-      await server.start();
+      preview.server.clearDelays();
+      await preview.server.start();
     }
   });
 
   test('a page the site goes to, and back, move no focus', async () => {
-    const app = await App.open(preview.browser, server);
+    const app = await App.open(preview.browser, preview.server);
     try {
       const { page } = app;
       // The focus in the app's document, out of the frame: a move into it would show.

@@ -1,19 +1,16 @@
 // Links given to the preview by its own address (/?open=…), built with the sample site's host
 // listed: a link the rule accepts is the first page, anything else leaves the start page.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { App, settle, startPreview } from './support/preview.mjs';
+import { App, settle } from './support/preview.mjs';
+import { usePreview } from './support/usePreview.mjs';
 
 // Long enough for a step back the browser had begun to show up.
 const QUIET_MS = 400;
 
 describe('the preview opening a link', { timeout: 120000 }, () => {
-  let preview;
-  before(async () => {
-    preview = await startPreview();
-  });
-  after(() => preview?.close());
+  const preview = usePreview();
 
   async function withLink(link, run) {
     const app = await App.open(preview.browser, preview.server, {

@@ -1,19 +1,16 @@
 // What the page's links do inside the preview: the address filter, pages as the server
 // sends them, and back through the history.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { App, settle, startPreview } from './support/preview.mjs';
+import { App, settle } from './support/preview.mjs';
+import { usePreview } from './support/usePreview.mjs';
 
 // Long enough for a navigation the browser had begun to show up.
 const QUIET_MS = 400;
 
 describe('the preview with the sample site', { timeout: 120000 }, () => {
-  let preview;
-  before(async () => {
-    preview = await startPreview();
-  });
-  after(() => preview?.close());
+  const preview = usePreview();
 
   async function withApp(run) {
     const app = await App.open(preview.browser, preview.server);

@@ -3,9 +3,10 @@
 // tells the app almost nothing of such a page, so the overlay must come from the network's
 // answer alone: only where the page could not be reached.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { App, otherOrigin, settle, startPreview } from './support/preview.mjs';
+import { App, otherOrigin, settle } from './support/preview.mjs';
+import { usePreview } from './support/usePreview.mjs';
 
 const START = '/site/';
 // Past the 2-second look at a page still loading, and the answer to it.
@@ -14,25 +15,22 @@ const OVERLAY_WOULD_HAVE_COME_MS = 2500;
 const QUIET_MS = 400;
 
 describe('pages of another origin', { timeout: 180000 }, () => {
-  let preview;
-  let server;
-  before(async () => {
-    preview = await startPreview();
-    server = preview.server;
-  });
-  after(() => preview?.close());
+  const preview = usePreview();
 
-  const site = (relative) => new URL(relative, server.startUrl).href;
+  const site = (relative) => new URL(relative, preview.server.startUrl).href;
   const onOtherOrigin = (relative) => {
-    const url = new URL(relative, server.startUrl);
-    url.host = new URL(otherOrigin(server)).host;
+    const url = new URL(relative, preview.server.startUrl);
+    url.host = new URL(otherOrigin(preview.server)).host;
     return url.href;
   };
 
   // The preview opened under the other loopback name: its start address, the sample site on
   // the server's own name, is a page of another origin.
   function openElsewhere() {
-    return App.open(preview.browser, server, { waitForStart: false, origin: otherOrigin(server) });
+    return App.open(preview.browser, preview.server, {
+      waitForStart: false,
+      origin: otherOrigin(preview.server),
+    });
   }
 
   async function withApp(open, run) {
@@ -41,8 +39,8 @@ describe('pages of another origin', { timeout: 180000 }, () => {
       await run(app);
     } finally {
       await app.close();
-      server.clearDelays();
-      await server.start();
+      preview.server.clearDelays();
+      await preview.server.start();
     }
   }
 
@@ -76,7 +74,7 @@ describe('pages of another origin', { timeout: 180000 }, () => {
 
   test('a link to another origin shows that page; back returns to the first page', () =>
     withApp(
-      () => App.open(preview.browser, server),
+      () => App.open(preview.browser, preview.server),
       async (app) => {
         await app.clickInPage('#other-origin');
         const target = onOtherOrigin('second.html?from=other-origin');
@@ -95,7 +93,7 @@ describe('pages of another origin', { timeout: 180000 }, () => {
       await app.waitForFramePage(START);
       // The sample site's link leads to the other loopback name: the preview's own origin.
       await app.clickInPage('#other-origin');
-      const own = `${otherOrigin(server)}/site/second.html?from=other-origin`;
+      const own = `${otherOrigin(preview.server)}/site/second.html?from=other-origin`;
       await app.page.waitForFunction(
         (url) => document.querySelector('iframe').contentDocument?.URL === url,
         own,
@@ -141,15 +139,15 @@ describe('pages of another origin', { timeout: 180000 }, () => {
         name: 'the server gone while the start page of another origin is on its way',
         // Held back, so that it is still on its way when the server goes.
         open: () => {
-          server.setDelay(START, 60000);
+          preview.server.setDelay(START, 60000);
           return openElsewhere();
         },
         fail: async (app) => {
           await app.waitForBar();
           await app.holdOwnFiles();
-          await server.stop();
+          await preview.server.stop();
           // Stopping ended the held answer; retry gets its page at once.
-          server.clearDelays();
+          preview.server.clearDelays();
         },
         back: (app) => app.waitForFramePage(START),
       },
@@ -159,17 +157,17 @@ describe('pages of another origin', { timeout: 180000 }, () => {
         fail: async (app) => {
           await app.waitForFramePage(START);
           await app.holdOwnFiles();
-          await server.stop();
+          await preview.server.stop();
           await app.clickInPage('#second');
         },
         back: (app) => app.waitForFramePage(START),
       },
       {
         name: 'a link to another origin, with its server gone',
-        open: () => App.open(preview.browser, server),
+        open: () => App.open(preview.browser, preview.server),
         fail: async (app) => {
           await app.holdOwnFiles();
-          await server.stop();
+          await preview.server.stop();
           await app.clickInPage('#other-origin');
         },
         back: (app) => app.waitForPage(START).then(() => app.look()),
@@ -181,7 +179,7 @@ describe('pages of another origin', { timeout: 180000 }, () => {
           await fail(app);
           await app.waitForOverlay();
           assert.equal((await app.look()).bar, false);
-          await server.start();
+          await preview.server.start();
           await app.retryButton().click();
           const shown = await back(app);
           assert.equal(shown.title, 'صفحهٔ نخست');

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 
 import { BRAND, markFirstScreenFrame, readBarStart, startScreencast } from './support/paint.mjs';
 import { decodePng, sameColour } from './support/png.mjs';
@@ -12,38 +12,34 @@ import {
   OVERLAY_TEXTS as TEXTS,
   SCREENSHOTS_DIR,
   settle,
-  startPreview,
   VIEWPORT,
 } from './support/preview.mjs';
+import { usePreview } from './support/usePreview.mjs';
 
 const WHITE = [0xff, 0xff, 0xff];
 const START = '/site/';
 
 describe('the screen in a browser', { timeout: 120000 }, () => {
-  let preview;
-  let server;
+  const preview = usePreview();
   before(async () => {
-    preview = await startPreview();
-    server = preview.server;
     await mkdir(SCREENSHOTS_DIR, { recursive: true });
   });
-  after(() => preview?.close());
 
   // Every test leaves the network as it found it.
   async function withServer(run) {
     try {
       await run();
     } finally {
-      server.clearDelays();
-      await server.start();
+      preview.server.clearDelays();
+      await preview.server.start();
     }
   }
 
   test('the first frame shows the progress bar over a white screen, sweeping from the right', () =>
     withServer(async () => {
-      server.setDelay(START, 8000);
+      preview.server.setDelay(START, 8000);
       let screencast;
-      const app = await App.open(preview.browser, server, {
+      const app = await App.open(preview.browser, preview.server, {
         waitForStart: false,
         beforeOpen: async (context, page) => {
           await markFirstScreenFrame(page);
@@ -102,7 +98,7 @@ describe('the screen in a browser', { timeout: 120000 }, () => {
     }));
 
   test('the start page loads: the bar goes, the page is marked, all runs right to left', async () => {
-    const app = await App.open(preview.browser, server);
+    const app = await App.open(preview.browser, preview.server);
     try {
       const screen = await app.screen();
       assert.equal(screen.title, 'صفحهٔ نخست');
@@ -125,12 +121,12 @@ describe('the screen in a browser', { timeout: 120000 }, () => {
   test('with the server down at start the overlay shows; after retry the start page loads', () =>
     withServer(async () => {
       // The start page is on its way when the network goes.
-      server.setDelay(START, 60000);
-      const app = await App.open(preview.browser, server, { waitForStart: false });
+      preview.server.setDelay(START, 60000);
+      const app = await App.open(preview.browser, preview.server, { waitForStart: false });
       try {
         await app.waitForBar();
         await app.holdOwnFiles();
-        await server.stop();
+        await preview.server.stop();
         await app.waitForOverlay();
         const overlay = app.page.locator('[data-testid="error-overlay"]');
         for (const text of Object.values(TEXTS)) {
@@ -174,8 +170,8 @@ describe('the screen in a browser', { timeout: 120000 }, () => {
         assert.ok(Math.abs(button.x + button.width / 2 - VIEWPORT.width / 2) <= 1, 'centred');
         await app.page.screenshot({ path: path.join(SCREENSHOTS_DIR, 'error.png') });
 
-        await server.start();
-        server.setDelay(START, 1500);
+        await preview.server.start();
+        preview.server.setDelay(START, 1500);
         await app.retryButton().click();
         const atOnce = await app.screen();
         assert.deepEqual([atOnce.bar, atOnce.overlay], [true, false]);
@@ -187,12 +183,12 @@ describe('the screen in a browser', { timeout: 120000 }, () => {
 
   test('retry after a failed link loads the start address, not the failed one', () =>
     withServer(async () => {
-      const app = await App.open(preview.browser, server);
+      const app = await App.open(preview.browser, preview.server);
       try {
-        await server.stop();
+        await preview.server.stop();
         await app.clickInPage('#second');
         await app.waitForOverlay();
-        await server.start();
+        await preview.server.start();
         await app.retryButton().click();
         await app.waitForPage(START);
         assert.equal((await app.screen()).title, 'صفحهٔ نخست');
@@ -203,13 +199,13 @@ describe('the screen in a browser', { timeout: 120000 }, () => {
 
   test('back while the overlay shows goes back in the history', () =>
     withServer(async () => {
-      const app = await App.open(preview.browser, server);
+      const app = await App.open(preview.browser, preview.server);
       try {
         await app.markDocument();
-        await server.stop();
+        await preview.server.stop();
         await app.clickInPage('#second');
         await app.waitForOverlay();
-        await server.start();
+        await preview.server.start();
         await app.pressBack();
         await app.waitForPage(START);
         assert.equal((await app.screen()).sameDocument, false, 'the first page, loaded again');
@@ -219,7 +215,7 @@ describe('the screen in a browser', { timeout: 120000 }, () => {
     }));
 
   test('a connection reset in the middle of a page brings up the overlay', async () => {
-    const app = await App.open(preview.browser, server);
+    const app = await App.open(preview.browser, preview.server);
     try {
       await app.clickInPage('#reset');
       await app.waitForOverlay({ timeout: 10000 });
@@ -232,7 +228,7 @@ describe('the screen in a browser', { timeout: 120000 }, () => {
   });
 
   test('a page that never finishes keeps the bar, shows what came, and back still works', async () => {
-    const app = await App.open(preview.browser, server);
+    const app = await App.open(preview.browser, preview.server);
     try {
       await app.clickInPage('#never-finishes');
       await app.frame.locator('#partial').waitFor();
@@ -240,7 +236,7 @@ describe('the screen in a browser', { timeout: 120000 }, () => {
       // the answer.
       await app.probeAnswered('never-finishes.html');
       const screen = await app.screen();
-      assert.equal(screen.url, new URL('never-finishes.html', server.startUrl).href);
+      assert.equal(screen.url, new URL('never-finishes.html', preview.server.startUrl).href);
       assert.equal(screen.readyState, 'loading');
       assert.deepEqual([screen.bar, screen.overlay], [true, false]);
       // The unfinished page is followed like any other: its refused link stays refused.
