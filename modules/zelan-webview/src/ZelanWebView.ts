@@ -1,0 +1,111 @@
+// The native web view's whole contract with JavaScript: its props, its events with their
+// payloads, and the functions its ref offers. The Kotlin side (android/) implements exactly
+// this; nothing else crosses.
+import { requireNativeView } from 'expo';
+import type { Ref } from 'react';
+import type { NativeSyntheticEvent, ViewProps } from 'react-native';
+
+export type PagePermissionResourceName = 'camera' | 'microphone' | 'midiSysex' | 'protectedMediaId';
+
+// One load of the main frame. Every `onLoadStarted` is followed by exactly one
+// `onLoadFinished` or `onLoadFailed`, and nothing is sent once the view is destroyed or its
+// renderer is gone (but `onRenderProcessGone` itself).
+export interface LoadStartedEvent {
+  // The address the load goes to.
+  url: string;
+}
+
+export interface LoadFinishedEvent {
+  // The page shown once the load ended: the new document, or the one still on screen when
+  // the navigation ended without committing (204, a download, cancelled); '' when nothing
+  // has committed in this view yet.
+  url: string;
+}
+
+export interface LoadFailedEvent {
+  // The address that failed to load (its error page is now the current entry).
+  url: string;
+  // WebViewClient's ERROR_* code (negative), or 0 where the web view gives none.
+  code: number;
+  description: string;
+}
+
+export interface LoadProgressEvent {
+  // 0 to 100.
+  progress: number;
+}
+
+// A commit in the main frame's history: a new document, an error page, or a same-document
+// change (pushState, replaceState, a fragment).
+export interface HistoryChangedEvent {
+  url: string;
+  canGoBack: boolean;
+}
+
+// A window the page opened from a user gesture, with its address (http or https only).
+export interface OpenWindowEvent {
+  url: string;
+}
+
+// A navigation of the main frame that became a download (http, https, data: or blob:).
+export interface DownloadEvent {
+  url: string;
+}
+
+export interface PermissionRequestEvent {
+  // Answered once with `answerPermissionRequest`; a request the view dropped is refused.
+  requestId: number;
+  resources: PagePermissionResourceName[];
+  // The origin of the page or frame that asks ("https://zelan.ir/"); '' when none.
+  origin: string;
+}
+
+export interface RenderProcessGoneEvent {
+  didCrash: boolean;
+}
+
+type Handler<T> = (event: NativeSyntheticEvent<T>) => void;
+
+export interface ZelanWebViewEvents {
+  onLoadStarted: Handler<LoadStartedEvent>;
+  onLoadFinished: Handler<LoadFinishedEvent>;
+  onLoadFailed: Handler<LoadFailedEvent>;
+  onLoadProgress: Handler<LoadProgressEvent>;
+  onHistoryChanged: Handler<HistoryChangedEvent>;
+  onOpenWindow: Handler<OpenWindowEvent>;
+  onDownload: Handler<DownloadEvent>;
+  onPermissionRequest: Handler<PermissionRequestEvent>;
+  onRenderProcessGone: Handler<RenderProcessGoneEvent>;
+}
+
+export interface ZelanWebViewProps extends ViewProps, Partial<ZelanWebViewEvents> {
+  // Loaded once every prop of the first update is set; later changes load nothing (use
+  // `loadUrl`).
+  initialUrl?: string;
+  userAgent?: string;
+  javaScriptEnabled: boolean;
+  zoomEnabled: boolean;
+  // The web view's own background behind the page, '#RRGGBB'.
+  pageBackgroundColor: string;
+  // Main-frame and sub-frame navigations whose address starts with one of these
+  // (case-sensitive) are cancelled natively, at once, with no event.
+  refusedUrlPrefixes: string[];
+}
+
+export interface ZelanWebViewFunctions {
+  loadUrl(url: string): Promise<void>;
+  reload(): Promise<void>;
+  goBack(): Promise<void>;
+  evaluateJavaScript(script: string): Promise<void>;
+  // The input focus into the page, which TalkBack follows.
+  focusPage(): Promise<void>;
+  answerPermissionRequest(requestId: number, grant: boolean): Promise<void>;
+  // Activity.reportFullyDrawn: the user sees the site, or the overlay.
+  reportFullyDrawn(): Promise<void>;
+}
+
+export type ZelanWebViewRef = ZelanWebViewFunctions;
+
+export const ZelanWebView = requireNativeView<
+  ZelanWebViewProps & { ref?: Ref<ZelanWebViewRef> }
+>('ZelanWebView');
