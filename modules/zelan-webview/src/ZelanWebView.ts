@@ -106,6 +106,6 @@ export interface ZelanWebViewFunctions {
 
 export type ZelanWebViewRef = ZelanWebViewFunctions;
 
-export const ZelanWebView = requireNativeView<
-  ZelanWebViewProps & { ref?: Ref<ZelanWebViewRef> }
->('ZelanWebView');
+export const ZelanWebView = requireNativeView<ZelanWebViewProps & { ref?: Ref<ZelanWebViewRef> }>(
+  'ZelanWebView',
+);
