@@ -91,11 +91,10 @@ export class _ZelanWebViewState {
       this._isLoading = false;
       if (!this._hasError) this.focus.pageFinished();
     });
+    // A finished load is a page shown: neither web view reports a load as finished and then
+    // as failed.
     const move = this.focus.pending;
-    // The Android library reports a failed load as finished and then, from the same native
-    // callback, as failed; both reach JavaScript in one batch of events. The page is taken as
-    // shown only once the batch is over and no failure has replaced the move.
-    if (move?.target === 'page') setTimeout(() => this._focusPage(move.serial), 0);
+    if (move?.target === 'page') this._focusPage(move.serial);
     // The class only marks the page for the site's own styles; if it cannot be added
     // the page is still usable, so any failure is dropped.
     try {
