@@ -37,19 +37,22 @@ export interface WebViewHostBinding {
 // (a new key: React mounts a new native view, which opens its own first address). Settings
 // all come before the first build.
 export function NativeWebViewHost({ host }: { host: WebViewHostBinding }) {
-  const state = useSyncExternalStore(host.subscribe, host.getState);
+  const { viewKey, attach, initialUrl, events, ...settings } = useSyncExternalStore(
+    host.subscribe,
+    host.getState,
+  );
   return (
     <ZelanWebView
-      key={state.viewKey}
-      ref={state.attach}
+      key={viewKey}
+      ref={attach}
       style={styles.webView}
-      initialUrl={state.initialUrl}
-      javaScriptEnabled={state.javaScriptMode === 'unrestricted'}
-      zoomEnabled={state.zoomEnabled}
-      userAgent={state.userAgent}
-      pageBackgroundColor={state.backgroundColor}
-      refusedUrlPrefixes={state.refusedUrlPrefixes}
-      {...state.events}
+      initialUrl={initialUrl}
+      javaScriptEnabled={settings.javaScriptMode === 'unrestricted'}
+      zoomEnabled={settings.zoomEnabled}
+      userAgent={settings.userAgent}
+      pageBackgroundColor={settings.backgroundColor}
+      refusedUrlPrefixes={settings.refusedUrlPrefixes}
+      {...events}
     />
   );
 }
