@@ -138,10 +138,9 @@ export class _ZelanWebViewState {
     ignoreOutcome(controller.reload());
   };
 
-  // A load the app asks for itself (retry, a link from outside) is not put to the page's
-  // navigation check, where the native view would report its start at once, and the system
-  // web view reports it only when the new page commits, never for an error page. So the bar
-  // shows from the tap and the overlay goes; the page's own events take over from there.
+  // A load the app asks for itself (retry, a link from outside) shows the bar and takes the
+  // overlay away from the tap, before the web view has reported anything of it; the page's
+  // own events take over from there.
   _loadFromApp(controller: WebViewController, url: string): void {
     this._showLoading();
     ignoreOutcome(controller.loadRequest(url));

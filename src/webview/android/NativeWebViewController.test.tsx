@@ -162,12 +162,12 @@ describe('calls', () => {
   });
 
   it.each([
-    ['reload', 'reload', []],
-    ['focus', 'focusPage', []],
-  ] as const)('%s: %s on the view on screen', async (method, name, args) => {
+    ['reload', 'reload'],
+    ['focus', 'focusPage'],
+  ] as const)('%s: %s on the view on screen', async (method, name) => {
     const { controller } = mountedController();
     await controller[method]();
-    expect(sent(name)).toEqual([[viewTag(host()), ...args]]);
+    expect(sent(name)).toEqual([[viewTag(host())]]);
   });
 
   it('runs scripts through the ref, and hands back what the view refused', async () => {
