@@ -9,11 +9,6 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       modulePathIgnorePatterns,
-      // Metro takes the library's TypeScript source (its `react-native` field, patched);
-      // jest would take the prebuilt `lib/` that the patch leaves as it was.
-      moduleNameMapper: {
-        '^react-native-webview$': '<rootDir>/node_modules/react-native-webview/src/index.ts',
-      },
     },
     {
       displayName: 'native',

@@ -14,7 +14,10 @@ jest.mock(
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
-// Only the native half of react-native-webview is replaced; its JavaScript runs as shipped.
-jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () =>
-  jest.requireActual('./__mocks__/react-native-webview-native/RNCWebView'),
-);
+// The module's native view has no native side under jest: only its one export is replaced;
+// the app's own TypeScript turns the events fired on it into callbacks.
+jest.mock('./modules/zelan-webview/src/ZelanWebView', () => ({
+  ZelanWebView: jest.requireActual<typeof import('./__mocks__/zelan-webview/ZelanWebView')>(
+    './__mocks__/zelan-webview/ZelanWebView',
+  ).ZelanWebView,
+}));

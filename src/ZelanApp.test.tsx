@@ -2,7 +2,7 @@ import { render, screen, within } from '@testing-library/react-native';
 import { I18nManager, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import RNCWebView from '../__mocks__/react-native-webview-native/RNCWebView';
+import { ZelanWebView as MockedView } from '../__mocks__/zelan-webview/ZelanWebView';
 import { theme } from './theme';
 import { ZelanApp } from './ZelanApp';
 
@@ -41,7 +41,7 @@ describe('ZelanApp', () => {
   });
 
   it('keeps its one screen, and the page in it, when the root renders again', () => {
-    const renders = jest.spyOn(RNCWebView.prototype, 'render');
+    const renders = jest.spyOn(MockedView.prototype, 'render');
     try {
       const { rerender } = render(<ZelanApp />);
       const first = screen.getByTestId('webview');

@@ -5,9 +5,13 @@ import { Linking } from 'react-native';
 
 import { START_URL, TEXTS } from '../constants';
 import {
+  failed as loadFailed,
+  finished,
   fireAll,
-  page,
+  history,
   sentArgs,
+  started,
+  viewCalls,
   webViewHost as host,
   type NativeEvent,
 } from '../webview/android/testing/nativeWebView';
@@ -27,20 +31,18 @@ function arrive(url: string) {
   act(() => (onUrl as (e: { url: string }) => void)({ url }));
 }
 
-// The system web view's events for a page the app loaded itself: nothing until the new
-// document commits; a failed load commits an error page and reports no page start. Every page
-// but the start address has one before it.
-const entry = (url: string, loading = false) =>
-  page(url, { canGoBack: url !== START_URL, loading });
+// The native view's events for a page the app loaded itself: started, committed, ended.
+// Every page but the start address has one before it.
+const canGoBack = (url: string) => url !== START_URL;
 const loaded = (url: string): NativeEvent[] => [
-  ['onPageStarted', entry(url, true)],
-  ['onLoadingStart', entry(url, true)],
-  ['onLoadingFinish', entry(url)],
+  started(url),
+  history(url, canGoBack(url)),
+  finished(url),
 ];
 const failed = (url: string): NativeEvent[] => [
-  ['onLoadingStart', entry(url, true)],
-  ['onLoadingFinish', entry(url)],
-  ['onLoadingError', { ...entry(url), code: -2, description: 'offline' }],
+  started(url),
+  history(url, canGoBack(url)),
+  loadFailed(url, -2, 'offline'),
 ];
 
 beforeEach(() => jest.clearAllMocks());
@@ -50,24 +52,21 @@ it('opens the starting link as the first page and a later one in the same view',
   render(<ZelanApp />);
   // The bar is there from the first build, before the system has answered.
   expect(screen.queryByTestId('page-progress')).not.toBeNull();
-  expect(host().props.newSource).toBeUndefined();
+  expect(host().props.initialUrl).toBeUndefined();
 
   await flushPromises();
-  // The view's own source, not a load over the home page: one history entry.
-  expect(host().props.newSource).toEqual({ uri: 'https://zelan.ir/fa/article' });
-  expect(sentArgs('loadUrl')).toEqual([]);
+  // The view is up with nothing loaded: the link is its first load (one history entry), not
+  // a load over the home page, and not a prop the view would no longer load.
+  expect(host().props.initialUrl).toBeUndefined();
+  expect(sentArgs('loadUrl')).toEqual([['https://zelan.ir/fa/article']]);
 
   const [[event, onUrl]] = jest.mocked(Linking.addEventListener).mock.calls;
   expect(event).toBe('url');
   act(() => (onUrl as (e: { url: string }) => void)({ url: 'https://evil.example/' }));
   act(() => (onUrl as (e: { url: string }) => void)({ url: 'https://zelan.ir/b' }));
-  expect(sentArgs('loadUrl')).toEqual([['https://zelan.ir/b']]);
+  expect(sentArgs('loadUrl').at(-1)).toEqual(['https://zelan.ir/b']);
 
-  // The library reports a failed load as finished, then the error.
-  fireAll([
-    ['onLoadingFinish', page('https://zelan.ir/b')],
-    ['onLoadingError', { ...page('https://zelan.ir/b'), code: -2, description: 'offline' }],
-  ]);
+  fireAll(failed('https://zelan.ir/b'));
   fireEvent.press(screen.getByText(TEXTS.retry));
   expect(sentArgs('loadUrl').at(-1)).toEqual([START_URL]);
 });
@@ -87,6 +86,9 @@ describe('a link tapped while the app runs', () => {
     jest.mocked(Linking.getInitialURL).mockResolvedValue(null);
     render(<ZelanApp />);
     await flushPromises();
+    // The system's answer came once the view was up: the start address is its first load.
+    expect(sentArgs('loadUrl')).toEqual([[START_URL]]);
+    viewCalls.loadUrl.mockClear();
     fireAll(where === 'page' ? loaded(START_URL) : failed(START_URL));
     expect(shownLayers()).toEqual({ bar: false, overlay: where === 'overlay' });
   }
@@ -111,7 +113,7 @@ describe('a link tapped while the app runs', () => {
   ])('on the %s, a link that %s: its page events take over', async (where, _, events, expected) => {
     await startOn(where);
     arrive('https://zelan.ir/b');
-    // Until the new page commits the web view says nothing: the bar is the only sign of work.
+    // The bar shows from the link's arrival, before the view says anything of the load.
     expect(shownLayers()).toEqual({ bar: true, overlay: false });
     fireAll(events);
     expect(shownLayers()).toEqual(expected);

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import RNCWebView from '../../__mocks__/react-native-webview-native/RNCWebView';
+import { ZelanWebView as MockedView } from '../../__mocks__/zelan-webview/ZelanWebView';
 import { ZelanWebView } from './ZelanWebView';
 
 // The activity keeps the soft keyboard's space itself: it pads its content view by the window's
@@ -77,7 +77,7 @@ describe('the screen and the soft keyboard', () => {
   it.each(CASES)('adds no space of its own: %s', (_case, start, events, after) => {
     const report = renderScreen(start);
     const before = screen.toJSON();
-    const renders = jest.spyOn(RNCWebView.prototype, 'render');
+    const renders = jest.spyOn(MockedView.prototype, 'render');
     try {
       // The events and the provider's report reach JavaScript in no fixed order: the screen
       // must be the same after each of them.

@@ -14,14 +14,16 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import RNCWebView from '../../__mocks__/react-native-webview-native/RNCWebView';
+import { ZelanWebView as MockedView } from '../../__mocks__/zelan-webview/ZelanWebView';
 import { COLORS, MARKER_SCRIPT, START_URL, TEXTS } from '../constants';
 import {
+  failed,
   fireAll,
-  fireNative,
-  nativeCommands,
-  page,
+  history,
+  newDocument,
   sentArgs,
+  started,
+  viewCalls,
   webViewHost as host,
   type NativeEvent,
 } from '../webview/android/testing/nativeWebView';
@@ -32,21 +34,11 @@ import { useBackNavigation } from './useBackNavigation';
 
 type Node = ReturnType<typeof screen.getByRole>;
 
-// A new document of the main frame, as the native view reports it: started (when it is let
-// through, and at the web view's own page start), committed (history update), finished.
-const newDocument = (url: string, canGoBack = false): NativeEvent[] => [
-  ['onPageStarted', page(url, { loading: true })],
-  ['onLoadingStart', page(url, { canGoBack, loading: true })],
-  ['onLoadingFinish', page(url, { canGoBack })],
-];
 const loadPage = (url: string, canGoBack = false) => fireAll(newDocument(url, canGoBack));
-// The library reports a failed load as finished, then the error (RNCWebViewClient).
+// The end of a load that fails: its error page commits, and the load ends failed.
 const failure = (url: string = START_URL, canGoBack = false): NativeEvent[] => [
-  ['onLoadingFinish', page(url, { canGoBack })],
-  [
-    'onLoadingError',
-    { ...page(url, { canGoBack }), code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' },
-  ],
+  history(url, canGoBack),
+  failed(url),
 ];
 const failMainFrame = () => fireAll(failure());
 const pressBack = () => DeviceEventEmitter.emit('hardwareBackPress');
@@ -66,7 +58,7 @@ let exitApp: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
   exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-  renders = jest.spyOn(RNCWebView.prototype, 'render');
+  renders = jest.spyOn(MockedView.prototype, 'render');
 });
 
 afterEach(() => {
@@ -270,9 +262,9 @@ describe('a failed start, end to end', () => {
   it('shows the bar, then the overlay, then retries the start address', () => {
     render(<ZelanApp />);
     expect(shownLayers()).toEqual({ bar: true, overlay: false });
-    expect(StyleSheet.flatten(host().props.style).backgroundColor).toBe(COLORS.white);
+    expect(host().props.pageBackgroundColor).toBe(COLORS.white);
 
-    fireNative('onPageStarted', page(START_URL, { loading: true }));
+    fireAll([started(START_URL)]);
     expect(shownLayers()).toEqual({ bar: true, overlay: false });
     failMainFrame();
     expect(shownLayers()).toEqual({ bar: false, overlay: true });
@@ -280,18 +272,14 @@ describe('a failed start, end to end', () => {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
 
-    // Should the web view report the failed page as finished after its error: the overlay stays.
-    fireNative('onLoadingFinish', page(START_URL));
-    expect(shownLayers()).toEqual({ bar: false, overlay: true });
-
     fireEvent.press(screen.getByText(TEXTS.retry));
     expect(shownLayers()).toEqual({ bar: true, overlay: false });
     expect(sentArgs('loadUrl')).toEqual([[START_URL]]);
-    expect(nativeCommands.reload).not.toHaveBeenCalled();
+    expect(viewCalls.reload).not.toHaveBeenCalled();
 
     loadPage(START_URL);
     expect(shownLayers()).toEqual({ bar: false, overlay: false });
-    expect(sentArgs('injectJavaScript').at(-1)).toEqual([MARKER_SCRIPT]);
+    expect(sentArgs('evaluateJavaScript').at(-1)).toEqual([MARKER_SCRIPT]);
   });
 
   it('stays consistent when errors repeat and retry is tapped twice', () => {
@@ -320,12 +308,7 @@ describe('a failed start, end to end', () => {
 describe('back', () => {
   const B = 'https://zelan.ir/b';
   // B was reached from the start page; its load failed, so the overlay shows over it.
-  const failedOnB: NativeEvent[] = [
-    ...newDocument(START_URL),
-    ['onPageStarted', page(B, { loading: true })],
-    ['onLoadingStart', page(B, { canGoBack: true })],
-    ...failure(B, true),
-  ];
+  const failedOnB: NativeEvent[] = [...newDocument(START_URL), started(B), ...failure(B, true)];
   const none = { bar: false, overlay: false };
   it.each<{
     name: string;
@@ -365,7 +348,7 @@ describe('back', () => {
     expect(shownLayers()).toEqual(before);
     for (let press = 0; press < presses; press += 1) pressBack();
     await flushPromises();
-    expect(nativeCommands.goBack).toHaveBeenCalledTimes(steps);
+    expect(viewCalls.goBack).toHaveBeenCalledTimes(steps);
     if (steps === 0) {
       // Closed, with the screen left as it was.
       expect(exitApp).toHaveBeenCalledTimes(1);
@@ -405,7 +388,7 @@ describe('back', () => {
     pressBack();
     // With no listener left, React Native's own default (closing) runs at once.
     expect(exitApp).toHaveBeenCalledTimes(1);
-    expect(nativeCommands.goBack).not.toHaveBeenCalled();
+    expect(viewCalls.goBack).not.toHaveBeenCalled();
   });
 });
 

@@ -311,11 +311,11 @@ describe("where a screen reader's focus is sent", () => {
   const imageError: Event = (d) => d.onWebResourceError({ isForMainFrame: false });
   const retry: Event = (_, s) => s._reload();
   const link: Event = (_, __, arrive) => arrive('https://zelan.ir/b');
-  // Each row is a list of batches: what reaches JavaScript together. The Android library sends
-  // a failed load as finished and then failed, from one native callback, so in one batch.
-  const failsOnAndroid = [finished, mainError];
+  // A failed load: the Android view ends it failed and never finishes it; the preview reports
+  // the failure, then the finish of the error page.
+  const failsOnAndroid = [mainError];
   const failsInPreview = [mainError, finished];
-  const page = [[started], [finished]];
+  const page = [started, finished];
 
   // The screen makes a title move when the overlay is laid out; here, as soon as it is asked.
   function followFocus() {
@@ -333,46 +333,48 @@ describe("where a screen reader's focus is sent", () => {
     return { ...started, moves };
   }
 
-  it.each<[string, Event[][], string[]]>([
-    ['the overlay at start', [[started], failsOnAndroid], ['title']],
-    ['retry, and its page comes', [[started], failsOnAndroid, [retry], ...page], ['title', 'page']],
-    ['retry fails again', [failsOnAndroid, [retry], [started], failsOnAndroid], ['title', 'title']],
+  // No timer runs: the move into the page is made at the finish itself.
+  it.each<[string, Event[], string[]]>([
+    ['the overlay at start', [started, ...failsOnAndroid], ['title']],
+    ['retry, and its page comes', [started, ...failsOnAndroid, retry, ...page], ['title', 'page']],
     [
-      'retry fails again, error first',
-      [failsInPreview, [retry], failsInPreview],
+      'retry fails again',
+      [...failsOnAndroid, retry, started, ...failsOnAndroid],
+      ['title', 'title'],
+    ],
+    [
+      'retry fails again, in the preview',
+      [...failsInPreview, retry, ...failsInPreview],
       ['title', 'title'],
     ],
     [
       'retry, a redirect, its page',
-      [failsOnAndroid, [retry], [started], ...page],
+      [...failsOnAndroid, retry, started, ...page],
       ['title', 'page'],
     ],
     [
       'retry, an image fails, its page',
-      [failsOnAndroid, [retry], [started, imageError], [finished]],
+      [...failsOnAndroid, retry, started, imageError, finished],
       ['title', 'page'],
     ],
     [
       'later pages after the retried one',
-      [failsOnAndroid, [retry], ...page, ...page],
+      [...failsOnAndroid, retry, ...page, ...page],
       ['title', 'page'],
     ],
     [
       'the retried page fails later',
-      [failsOnAndroid, [retry], ...page, [mainError]],
+      [...failsOnAndroid, retry, ...page, mainError],
       ['title', 'page', 'title'],
     ],
     ['pages reached in the page (a link, back)', [...page, ...page, ...page], []],
-    ['a link from outside', [...page, [link], ...page], []],
-    ['a link from outside takes the overlay away', [failsOnAndroid, [link], ...page], ['title']],
-    ['back on the overlay: the page before comes', [failsOnAndroid, ...page], ['title']],
-    ['a second error on the overlay', [failsOnAndroid, [mainError], [finished]], ['title']],
-  ])('%s', (_, batches, expected) => {
+    ['a link from outside', [...page, link, ...page], []],
+    ['a link from outside takes the overlay away', [...failsOnAndroid, link, ...page], ['title']],
+    ['back on the overlay: the page before comes', [...failsOnAndroid, ...page], ['title']],
+    ['a second error on the overlay', [...failsOnAndroid, mainError, finished], ['title']],
+  ])('%s', (_, events, expected) => {
     const { state, delegate, arrive, moves } = followFocus();
-    for (const batch of batches) {
-      batch.forEach((event) => event(delegate(), state, arrive));
-      jest.runOnlyPendingTimers();
-    }
+    events.forEach((event) => event(delegate(), state, arrive));
     expect(moves).toEqual(expected);
   });
 

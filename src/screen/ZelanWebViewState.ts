@@ -91,11 +91,10 @@ export class _ZelanWebViewState {
       this._isLoading = false;
       if (!this._hasError) this.focus.pageFinished();
     });
+    // A finished load is a page shown: neither web view reports a load as finished and then
+    // as failed.
     const move = this.focus.pending;
-    // The Android library reports a failed load as finished and then, from the same native
-    // callback, as failed; both reach JavaScript in one batch of events. The page is taken as
-    // shown only once the batch is over and no failure has replaced the move.
-    if (move?.target === 'page') setTimeout(() => this._focusPage(move.serial), 0);
+    if (move?.target === 'page') this._focusPage(move.serial);
     // The class only marks the page for the site's own styles; if it cannot be added
     // the page is still usable, so any failure is dropped.
     try {
@@ -139,10 +138,9 @@ export class _ZelanWebViewState {
     ignoreOutcome(controller.reload());
   };
 
-  // A load the app asks for itself (retry, a link from outside) is not put to the page's
-  // navigation check, where the native view would report its start at once, and the system
-  // web view reports it only when the new page commits, never for an error page. So the bar
-  // shows from the tap and the overlay goes; the page's own events take over from there.
+  // A load the app asks for itself (retry, a link from outside) shows the bar and takes the
+  // overlay away from the tap, before the web view has reported anything of it; the page's
+  // own events take over from there.
   _loadFromApp(controller: WebViewController, url: string): void {
     this._showLoading();
     ignoreOutcome(controller.loadRequest(url));

@@ -1,5 +1,5 @@
-// Where TalkBack's focus goes as the screen changes, through the app's Android adapter and
-// the library's own JavaScript: on the overlay's title once it is laid out, into the web view
+// Where TalkBack's focus goes as the screen changes, through the app's Android adapter over
+// the native view's events: on the overlay's title once it is laid out, into the web view
 // once the page that a retry asked for has finished, and nowhere for pages the web view
 // reached by itself.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
@@ -7,27 +7,29 @@ import { AccessibilityInfo, DeviceEventEmitter } from 'react-native';
 
 import { START_URL, TEXTS } from '../constants';
 import {
+  failed,
   fireAll,
-  nativeCommands,
-  page,
+  history,
+  newDocument as loaded,
+  started,
+  viewCalls,
+  viewTag,
   webViewHost,
   type NativeEvent,
 } from '../webview/android/testing/nativeWebView';
 import { ZelanApp } from '../ZelanApp';
 
 const B = 'https://zelan.ir/b';
-const loaded = (url: string, canGoBack = false): NativeEvent[] => [
-  ['onPageStarted', page(url, { loading: true })],
-  ['onLoadingStart', page(url, { canGoBack, loading: true })],
-  ['onLoadingFinish', page(url, { canGoBack })],
+// The end of a load that fails: its error page commits, and the load ends failed.
+const failure = (url: string = START_URL, canGoBack = false): NativeEvent[] => [
+  history(url, canGoBack),
+  failed(url),
 ];
-// The library's order for a failed load: finished, then failed, from one native callback.
-const failed = (url: string = START_URL): NativeEvent[] => [
-  ['onLoadingFinish', page(url)],
-  ['onLoadingError', { ...page(url), code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' }],
-];
-// The batch of events is over: what waits for it runs.
-const afterBatch = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+// Back is answered once the history has been asked, a few promise turns later.
+const pressBack = async () => {
+  DeviceEventEmitter.emit('hardwareBackPress');
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+};
 
 const title = () => screen.getByText(TEXTS.errorTitle);
 const layOutTitle = () =>
@@ -42,10 +44,10 @@ function focusMoves(): string[] {
     const text = (target as unknown as { props: { children: unknown } }).props.children;
     return [a11y.invocationCallOrder[index], text === TEXTS.errorTitle ? type : 'elsewhere'];
   });
-  const input = nativeCommands.requestFocus.mock;
-  const toPage = input.calls.map(([view], index) => [
+  const input = viewCalls.focusPage.mock;
+  const toPage = input.calls.map(([tag], index) => [
     input.invocationCallOrder[index],
-    view === webViewHost().parent?.instance ? 'page' : 'another view',
+    tag === viewTag(webViewHost()) ? 'page' : 'another view',
   ]);
   return [...toTitle, ...toPage]
     .sort(([a], [b]) => Number(a) - Number(b))
@@ -55,11 +57,10 @@ function focusMoves(): string[] {
 beforeEach(() => jest.clearAllMocks());
 
 describe("TalkBack's focus on the screen's own changes", () => {
-  it('lands on the title when the overlay is laid out, once', async () => {
+  it('lands on the title when the overlay is laid out, once', () => {
     render(<ZelanApp />);
     fireAll(loaded(START_URL));
-    fireAll(failed());
-    await afterBatch();
+    fireAll(failure());
     expect(focusMoves()).toEqual([]);
     layOutTitle();
     expect(focusMoves()).toEqual(['title']);
@@ -68,9 +69,9 @@ describe("TalkBack's focus on the screen's own changes", () => {
     expect(focusMoves()).toEqual(['title']);
   });
 
-  it('after retry: nowhere while the bar says it is loading, then in the page it asked for', async () => {
+  it('after retry: nowhere while the bar says it is loading, then in the page it asked for', () => {
     render(<ZelanApp />);
-    fireAll(failed());
+    fireAll(failure());
     layOutTitle();
     retry();
     // The bar came into the live region that was there before it, named and busy.
@@ -78,33 +79,27 @@ describe("TalkBack's focus on the screen's own changes", () => {
       name: TEXTS.loading,
     });
     expect(bar.props['aria-busy']).toBe(true);
-    await afterBatch();
     expect(focusMoves()).toEqual(['title']);
     fireAll(loaded(START_URL).slice(0, 2));
-    await afterBatch();
     expect(focusMoves()).toEqual(['title']);
     fireAll(loaded(START_URL).slice(2));
-    await afterBatch();
     expect(focusMoves()).toEqual(['title', 'page']);
     // Later pages are the page's own business.
     fireAll(loaded(B, true));
-    await afterBatch();
     expect(focusMoves()).toEqual(['title', 'page']);
   });
 
-  it('after a retry that fails again: on the title again, never in the page between', async () => {
+  it('after a retry that fails again: on the title again, never in the page between', () => {
     render(<ZelanApp />);
-    fireAll(failed());
+    fireAll(failure());
     layOutTitle();
     retry();
-    fireAll([['onPageStarted', page(START_URL, { loading: true })]]);
-    fireAll(failed());
-    await afterBatch();
+    fireAll([started(START_URL)]);
+    fireAll(failure());
     layOutTitle();
     expect(focusMoves()).toEqual(['title', 'title']);
     retry();
     fireAll(loaded(START_URL));
-    await afterBatch();
     expect(focusMoves()).toEqual(['title', 'title', 'page']);
   });
 
@@ -112,19 +107,15 @@ describe("TalkBack's focus on the screen's own changes", () => {
     render(<ZelanApp />);
     fireAll(loaded(START_URL));
     fireAll(loaded(B, true));
-    DeviceEventEmitter.emit('hardwareBackPress');
-    await afterBatch();
+    await pressBack();
     fireAll(loaded(START_URL));
-    await afterBatch();
     expect(focusMoves()).toEqual([]);
     // A link that fails shows the overlay; back then takes it away with the page before.
     fireAll(loaded(B, true).slice(0, 1));
-    fireAll(failed(B));
+    fireAll(failure(B, true));
     layOutTitle();
-    DeviceEventEmitter.emit('hardwareBackPress');
-    await afterBatch();
+    await pressBack();
     fireAll(loaded(START_URL));
-    await afterBatch();
     expect(screen.queryByTestId('error-overlay')).toBeNull();
     expect(focusMoves()).toEqual(['title']);
   });

@@ -8,10 +8,10 @@ import type { ViewProps } from 'react-native';
 
 import { START_URL, TEXTS } from '../constants';
 import {
+  failedLoad,
   fireAll,
-  page,
+  newDocument,
   webViewHost,
-  type NativeEvent,
 } from '../webview/android/testing/nativeWebView';
 import { ZelanApp } from '../ZelanApp';
 import { formsStackingContext } from './testing/fabricFlattening';
@@ -47,18 +47,8 @@ function hostsAboveWebView(): { type: string; testID?: string; props: Props }[] 
   return hosts;
 }
 
-const loaded: NativeEvent[] = [
-  ['onPageStarted', page(START_URL, { loading: true })],
-  ['onLoadingStart', page(START_URL, { loading: true })],
-  ['onLoadingFinish', page(START_URL)],
-];
-const failed: NativeEvent[] = [
-  ['onLoadingFinish', page(START_URL)],
-  [
-    'onLoadingError',
-    { ...page(START_URL), code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' },
-  ],
-];
+const loaded = newDocument(START_URL);
+const failed = failedLoad(START_URL);
 
 describe('the native parent of the web view', () => {
   it.each<[string, Props, boolean]>([
@@ -71,11 +61,7 @@ describe('the native parent of the web view', () => {
     ['kept: pointerEvents none', { pointerEvents: 'none' }, true],
     ['flattened: pointerEvents box-none', { pointerEvents: 'box-none' }, false],
     ['kept: collapsable false', { collapsable: false }, true],
-    [
-      'kept: overflow hidden (the library holds its web view in one)',
-      { style: { overflow: 'hidden' } },
-      true,
-    ],
+    ['kept: overflow hidden', { style: { overflow: 'hidden' } }, true],
   ])('%s', (_, props, kept) => {
     expect(formsStackingContext('View', nativeProps('View', props))).toBe(kept);
   });

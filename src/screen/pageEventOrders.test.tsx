@@ -1,15 +1,21 @@
-// Chromium's callback orders (android_webview: AwWebContentsObserver, AwContentsClientBridge)
-// as react-native-webview turns them into native events, through the library's own
-// JavaScript, to the screen's flags, its layers and the marker script.
+// The native view's events for Chromium's callback orders (android_webview:
+// AwWebContentsObserver, AwContentsClientBridge), as the module's contract states them (each
+// load started once and ended once: finished or failed), through the app's adapter to the
+// screen's flags, its layers and the marker script.
 import { act, render } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { MARKER_SCRIPT, START_URL } from '../constants';
 import {
+  download,
+  failed,
+  finished,
   fireAll,
-  fireNative,
-  page,
+  history,
+  newDocument,
+  progress,
   sentArgs,
+  started,
   type NativeEvent,
 } from '../webview/android/testing/nativeWebView';
 import { ZelanApp } from '../ZelanApp';
@@ -18,28 +24,11 @@ import { shownLayers } from './testing/shownLayers';
 const HOME = START_URL;
 const B = 'https://zelan.ir/b';
 const C = 'https://zelan.ir/c';
+const D = 'https://zelan.ir/d';
 const PDF = 'https://zelan.ir/files/list.pdf';
 
-const started = (url: string): NativeEvent => ['onPageStarted', page(url, { loading: true })];
-const history = (url: string, canGoBack: boolean): NativeEvent => [
-  'onLoadingStart',
-  page(url, { canGoBack, loading: true }),
-];
-const progress = (url: string, value: number): NativeEvent => [
-  'onLoadingProgress',
-  { ...page(url, { loading: value < 1 }), progress: value },
-];
-const finished = (url: string, canGoBack: boolean): NativeEvent => [
-  'onLoadingFinish',
-  page(url, { canGoBack }),
-];
-const failed = (url: string, canGoBack: boolean): NativeEvent => [
-  'onLoadingError',
-  { ...page(url, { canGoBack }), code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
-];
-
 const markerRuns = () =>
-  sentArgs('injectJavaScript').filter(([script]) => script === MARKER_SCRIPT).length;
+  sentArgs('evaluateJavaScript').filter(([script]) => script === MARKER_SCRIPT).length;
 
 interface Row {
   name: string;
@@ -60,32 +49,24 @@ interface Row {
 
 const rows: Row[] = [
   {
-    // Let through by the native view (reported at once), then the web view's page start,
-    // the commit, progress and the finish.
     name: 'a link',
-    events: [started(C), started(C), history(C, true), progress(C, 0.6), finished(C, true)],
+    events: [started(C), history(C, true), progress(60), finished(C)],
     first: { bar: true, overlay: false },
     last: { bar: false, overlay: false },
     markerRuns: 1,
     backStaysInPage: true,
   },
   {
-    // Each redirect hop is offered again and let through.
+    // One load through every hop; what commits is the last one.
     name: 'a server redirect',
-    events: [
-      started(C),
-      started(`${C}/`),
-      started(`${C}/`),
-      history(`${C}/`, true),
-      finished(`${C}/`, true),
-    ],
+    events: [started(C), history(`${C}/`, true), finished(`${C}/`)],
     first: { bar: true, overlay: false },
     last: { bar: false, overlay: false },
     markerRuns: 1,
     backStaysInPage: true,
   },
   {
-    // A client-side router: only a history update, no page start, no finish.
+    // A client-side router: a commit in the page, no load.
     name: 'history.pushState',
     events: [history(`${B}/step`, true)],
     first: { bar: false, overlay: false },
@@ -102,65 +83,63 @@ const rows: Row[] = [
     backStaysInPage: true,
   },
   {
-    // A history update, then a finish; no page start.
+    // The same document: its marker is still there.
     name: 'a fragment',
-    events: [history(`${B}#prices`, true), finished(`${B}#prices`, true)],
+    events: [history(`${B}#prices`, true)],
     first: { bar: false, overlay: false },
     last: { bar: false, overlay: false },
-    markerRuns: 1,
+    markerRuns: 0,
     backStaysInPage: true,
   },
   {
-    // The error page commits before the error arrives; the library sends finish, then error.
-    name: 'a failed load, its history update before the error',
-    events: [started(C), history(C, true), finished(C, true), failed(C, true)],
+    // The error page commits, then the load ends failed: no page finished, no marker.
+    name: 'a failed load, its error page committed before the failure',
+    events: [started(C), history(C, true), failed(C)],
     first: { bar: true, overlay: false },
     last: { bar: false, overlay: true },
-    markerRuns: 1,
+    markerRuns: 0,
     backStaysInPage: true,
   },
   {
-    // The same, the error page's history update coming last: the overlay stays.
-    name: 'a failed load, its history update after the error',
-    events: [started(C), finished(C, true), failed(C, true), history(C, true)],
+    // The same, the error page's commit coming last: the overlay stays.
+    name: 'a failed load, its error page committed after the failure',
+    events: [started(C), failed(C), history(C, true)],
     first: { bar: true, overlay: false },
     last: { bar: false, overlay: true },
-    markerRuns: 1,
+    markerRuns: 0,
     backStaysInPage: true,
   },
   {
-    // Never offered either: started when its request leaves, again when the error page is
-    // reported; the bar shows until the overlay replaces it.
-    name: 'a POST form that fails',
-    events: [started(C), started(C), finished(C, true), failed(C, true), history(C, true)],
+    // A new navigation before the first one commits: the first ends on the page still shown,
+    // then the new one runs its course.
+    name: 'a load taken over by another before it commits',
+    events: [started(C), finished(B), started(D), history(D, true), finished(D)],
     first: { bar: true, overlay: false },
-    last: { bar: false, overlay: true },
-    markerRuns: 1,
+    last: { bar: false, overlay: false },
+    markerRuns: 2,
     backStaysInPage: true,
   },
   {
-    // The native view cancels the hop; the load JavaScript saw start ends on the page still
-    // shown.
+    // The native view cancels the hop; the load ends on the page still shown.
     name: 'a server redirect to a refused address',
-    events: [started(C), finished(B, true)],
+    events: [started(C), finished(B)],
     first: { bar: true, overlay: false },
     last: { bar: false, overlay: false },
     markerRuns: 1,
     backStaysInPage: true,
   },
   {
-    // The app's own reload is not offered for a decision: only the web view's page start.
     name: 'a reload',
-    events: [started(B), history(B, true), finished(B, true)],
+    events: [started(B), history(B, true), finished(B)],
     first: { bar: true, overlay: false },
     last: { bar: false, overlay: false },
     markerRuns: 1,
     backStaysInPage: true,
   },
   {
-    // Back and forward are not offered either; the history update says where the view is.
+    // The history change says where the view is: on the first page.
     name: 'a step back',
-    events: [started(HOME), history(HOME, false), finished(HOME, false)],
+    events: [started(HOME), history(HOME, false), finished(HOME)],
     first: { bar: true, overlay: false },
     last: { bar: false, overlay: false },
     markerRuns: 1,
@@ -168,17 +147,10 @@ const rows: Row[] = [
   },
   {
     // Let through, then the response is a download: nothing commits, and the native view
-    // ends the load on the page still shown. The address is loaded in the view (its request
-    // starts a load) and comes back as the same download, once.
+    // ends the load on the page still shown. The address is loaded in the view (a load of its
+    // own) and comes back as the same download, once.
     name: 'a download',
-    events: [
-      started(PDF),
-      ['onFileDownload', { downloadUrl: PDF }],
-      finished(B, true),
-      started(PDF),
-      ['onFileDownload', { downloadUrl: PDF }],
-      finished(B, true),
-    ],
+    events: [started(PDF), download(PDF), finished(B), started(PDF), download(PDF), finished(B)],
     first: { bar: true, overlay: false },
     last: { bar: false, overlay: false },
     markerRuns: 2,
@@ -186,14 +158,25 @@ const rows: Row[] = [
     loads: [PDF],
   },
   {
-    // Nothing has committed in the view: the native view ends the load on no page, and back
-    // has no page to go back to.
+    // Nothing has committed in the view: the load ends on no page, and back has no page to
+    // go back to.
     name: "the app's first load redirected to a refused address",
     from: 'launch',
-    events: [started(HOME), finished('', false)],
+    events: [started(HOME), finished('')],
     first: { bar: true, overlay: false },
     last: { bar: false, overlay: false },
     markerRuns: 1,
+    backStaysInPage: false,
+    fullyDrawn: true,
+  },
+  {
+    // Its error page is the view's only entry.
+    name: "the app's first load fails",
+    from: 'launch',
+    events: [started(HOME), history(HOME, false), failed(HOME)],
+    first: { bar: true, overlay: false },
+    last: { bar: false, overlay: true },
+    markerRuns: 0,
     backStaysInPage: false,
     fullyDrawn: true,
   },
@@ -212,8 +195,8 @@ describe.each(rows)('$name', (row) => {
   function onRowStart() {
     render(<ZelanApp />);
     if (row.from === 'launch') return;
-    fireAll([started(HOME), history(HOME, false), finished(HOME, false)]);
-    fireAll([started(B), started(B), history(B, true), finished(B, true)]);
+    fireAll(newDocument(HOME));
+    fireAll(newDocument(B, true));
     expect(shownLayers()).toEqual({ bar: false, overlay: false });
     jest.clearAllMocks();
   }
@@ -221,7 +204,7 @@ describe.each(rows)('$name', (row) => {
   it('shows what the page is doing, and the marker script runs on finished pages only', () => {
     onRowStart();
     const [firstEvent, ...rest] = row.events;
-    fireNative(...firstEvent);
+    fireAll([firstEvent]);
     expect(shownLayers()).toEqual(row.first);
     fireAll(rest);
     expect(shownLayers()).toEqual(row.last);

@@ -1,5 +1,5 @@
 // The web view's renderer goes (reclaimed by the system, or crashed): the screen's one
-// controller puts a new native view in place, through the library's real JavaScript.
+// controller puts a new native view in place, a new element with a new key.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
 
@@ -7,14 +7,22 @@ import { MARKER_SCRIPT, START_URL, TEXTS } from '../constants';
 import { createWebViewController } from '../webview/createWebViewController';
 import { RENDERER_RETRY_WINDOW_MS } from '../webview/android/rendererGone';
 import {
+  download,
+  failedLoad,
+  finished,
   fireAll,
   fireNative,
-  page,
+  newDocument,
+  permissionRequest,
+  rendererGone,
   sent,
+  started,
   viewTag,
   webViewHost,
   webViewHosts,
   type NativeEvent,
+  type PayloadOf,
+  type ViewFunctionName,
 } from '../webview/android/testing/nativeWebView';
 import type { PagePermissionHandler } from '../webview/types';
 import { ScreenLayers } from './ScreenLayers';
@@ -45,30 +53,25 @@ function startScreen(onPermissionRequest: PagePermissionHandler = jest.fn()) {
   return { state, controller };
 }
 
-const loaded = (url: string, canGoBack: boolean): NativeEvent[] => [
-  ['onPageStarted', page(url, { loading: true })],
-  ['onLoadingStart', page(url, { canGoBack, loading: true })],
-  ['onLoadingFinish', page(url, { canGoBack })],
-];
-const failedLoad = (url: string): NativeEvent[] => [
-  ['onPageStarted', page(url, { loading: true })],
-  ['onLoadingFinish', page(url)],
-  ['onLoadingError', { ...page(url), code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' }],
-];
-// The native view's first load redirected to a refused address: started from its request,
-// then ended on no page (an empty address).
-const endedOnNoPage = (url: string): NativeEvent[] => [
-  ['onPageStarted', page(url, { loading: true })],
-  ['onLoadingFinish', page('')],
-];
-// createWebViewEvent of the dead view, with didCrash (left out: a report without it).
+const loaded = newDocument;
+// The native view's first load redirected to a refused address: started, then ended on no
+// page (an empty address).
+const endedOnNoPage = (url: string): NativeEvent[] => [started(url), finished('')];
+// The dead view's report; left out, didCrash makes a report short of what the view promises.
 const gone = (didCrash?: boolean) => {
-  const event = page(B, { loading: true });
-  fireNative('onRenderProcessGone', didCrash === undefined ? event : { ...event, didCrash });
+  if (didCrash !== undefined) fireAll([rendererGone(didCrash)]);
+  else fireNative('onRenderProcessGone', {} as PayloadOf<'onRenderProcessGone'>);
 };
 
-const COMMANDS = ['loadUrl', 'injectJavaScript', 'reload', 'goBack', 'answerPermissionRequest'];
-const source = () => webViewHost().props.newSource as { uri?: string } | undefined;
+const CALLS: ViewFunctionName[] = [
+  'loadUrl',
+  'evaluateJavaScript',
+  'reload',
+  'goBack',
+  'focusPage',
+  'answerPermissionRequest',
+];
+const initialUrl = () => webViewHost().props.initialUrl as string | undefined;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: 1_000_000 });
@@ -115,7 +118,7 @@ const rows: Row[] = [
     name: 'killed while a page loads: the last page that finished, not the one loading',
     steps: [
       () => fireAll(loaded(B, false)),
-      () => fireNative('onPageStarted', page('https://zelan.ir/c')),
+      () => fireAll([started('https://zelan.ir/c')]),
       () => gone(false),
     ],
     opens: B,
@@ -218,7 +221,7 @@ describe.each(rows)('$name', ({ steps, opens, shows, replacements }) => {
     expect(webViewHosts()).toHaveLength(1);
     expect(viewTag(webViewHost()) - firstTag).toBe(replacements);
     expect(state._controller).toBe(controller);
-    expect(source()?.uri).toBe(opens);
+    expect(initialUrl()).toBe(opens);
     expect(shownLayers()).toEqual(shows);
     // The new view has no history: back closes the app.
     await expect(state._handleWillPop()).resolves.toBe(true);
@@ -228,16 +231,16 @@ describe.each(rows)('$name', ({ steps, opens, shows, replacements }) => {
     startScreen();
     const dead: number[] = [];
     const toDead = () =>
-      COMMANDS.flatMap((command) => sent(command).filter(([tag]) => dead.includes(tag as number)));
+      CALLS.flatMap((name) => sent(name).filter(([tag]) => dead.includes(tag as number)));
     steps.forEach((step) => {
       const before = viewTag(webViewHost());
-      const counts = COMMANDS.map((command) => sent(command).length);
+      const counts = CALLS.map((name) => sent(name).length);
       step();
       if (viewTag(webViewHost()) === before) return;
       dead.push(before);
       // What the step itself sent after the view was gone, then nothing older.
-      const during = COMMANDS.flatMap((command, i) =>
-        sent(command)
+      const during = CALLS.flatMap((name, i) =>
+        sent(name)
           .slice(counts[i])
           .filter(([tag]) => tag === before),
       );
@@ -249,7 +252,7 @@ describe.each(rows)('$name', ({ steps, opens, shows, replacements }) => {
     fireAll(loaded(opens ?? START_URL, false));
     expect(toDead()).toEqual([]);
     if (shows.overlay) expect(sent('loadUrl')).toEqual([[live, START_URL]]);
-    expect(sent('injectJavaScript').at(-1)).toEqual([live, MARKER_SCRIPT]);
+    expect(sent('evaluateJavaScript').at(-1)).toEqual([live, MARKER_SCRIPT]);
     expect(shownLayers()).toEqual({ bar: false, overlay: false });
   });
 });
@@ -273,10 +276,7 @@ describe('what was pending in the dead view', () => {
   it('a page permission request is answered to no view', async () => {
     let grant: (() => Promise<void>) | undefined;
     startScreen((request) => new Promise<void>(() => (grant = request.grant)));
-    fireNative('onPermissionRequest', {
-      requestId: 7,
-      resources: ['android.webkit.resource.AUDIO_CAPTURE'],
-    });
+    fireAll([permissionRequest(7, ['microphone'])]);
     await act(async () => {});
     gone(false);
     await act(() => grant!());
@@ -286,7 +286,7 @@ describe('what was pending in the dead view', () => {
   it('an event of the replaced view changes nothing', () => {
     const { state } = startScreen();
     fireAll(loaded(B, false));
-    // Its callbacks as the library last gave them, before React let go of the element.
+    // Its callbacks as it last had them, before React let go of the element.
     const deadHost = { props: { ...webViewHost().props } };
     gone(false);
     const liveTag = viewTag(webViewHost());
@@ -294,19 +294,21 @@ describe('what was pending in the dead view', () => {
     expect(state.getFlags()).toEqual({ isLoading: false, hasError: false });
     jest.clearAllMocks();
 
-    fireNative('onRenderProcessGone', { didCrash: true }, deadHost);
-    fireAll(failedLoad(B), deadHost);
-    fireNative('onFileDownload', { downloadUrl: 'https://zelan.ir/a.pdf' }, deadHost);
-    fireNative(
-      'onPermissionRequest',
-      { requestId: 1, resources: ['android.webkit.resource.AUDIO_CAPTURE'] },
+    fireAll(
+      [
+        rendererGone(true),
+        ...failedLoad(B),
+        download('https://zelan.ir/a.pdf'),
+        permissionRequest(1, ['microphone']),
+      ],
       deadHost,
     );
     expect(state.getFlags()).toEqual({ isLoading: false, hasError: false });
     expect(viewTag(webViewHost())).toBe(liveTag);
     expect(webViewHosts()).toHaveLength(1);
     expect(sent('loadUrl')).toEqual([]);
-    expect(sent('injectJavaScript')).toEqual([]);
+    expect(sent('evaluateJavaScript')).toEqual([]);
+    expect(sent('answerPermissionRequest')).toEqual([]);
   });
 
   it('the startup mark is sent once, to the new view when the overlay is the first thing shown', () => {

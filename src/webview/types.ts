@@ -1,5 +1,5 @@
 // The web view as the screen state sees it. Each platform's adapter implements it;
-// the screen never touches react-native-webview (or the browser's iframe) directly.
+// the screen never touches the native view (or the browser's iframe) directly.
 import type { ComponentType } from 'react';
 
 export type NavigationDecision = 'navigate' | 'prevent';

@@ -1,66 +1,62 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { act, render } from '@testing-library/react-native';
 
-import RNCWebView from '../../../__mocks__/react-native-webview-native/RNCWebView';
+import { ZelanWebView as MockedView } from '../../../__mocks__/zelan-webview/ZelanWebView';
+import type { ZelanWebViewEvents } from '../../../modules/zelan-webview';
 import { ADDRESS_CASES } from '../../navigation/testing/addressCases';
 import { createWebViewController } from '../createWebViewController';
 import type { NavigationDelegate } from '../types';
 import {
+  failed,
+  finished,
   fireAll,
-  fireNative,
-  nativeCommands,
-  page,
+  history,
+  progress,
+  sent,
   sentArgs,
+  started,
+  viewCalls,
+  viewTag,
   type NativeEvent,
   webViewHost as host,
 } from './testing/nativeWebView';
 import { mountedController, navigationDelegate } from './testing/mountedController';
+
+const HOME = 'https://zelan.ir/';
+const B = 'https://zelan.ir/b';
 
 beforeEach(() => {
   jest.clearAllMocks();
 });
 
 describe('what the native view is given', () => {
-  it('gets the fixed settings and the start address through the library', () => {
+  it('gets the settings and the start address as its first props', () => {
     mountedController();
     expect(host().props).toMatchObject({
-      newSource: { uri: 'https://zelan.ir/' },
+      initialUrl: HOME,
       userAgent: 'TestAgent/1.0',
       javaScriptEnabled: true,
-      domStorageEnabled: true,
-      javaScriptCanOpenWindowsAutomatically: true,
-      setSupportMultipleWindows: true,
-      setBuiltInZoomControls: true,
-      setDisplayZoomControls: false,
-      // Overview mode without the wide viewport.
-      scalesPageToFit: true,
-      useWideViewPort: false,
-      geolocationEnabled: false,
-      allowFileAccess: false,
+      zoomEnabled: true,
+      pageBackgroundColor: '#FFFFFF',
     });
-    expect(StyleSheet.flatten(host().props.style).backgroundColor).toBe('#FFFFFF');
-  });
-
-  it('gets third-party cookies off, against the library default of on', () => {
-    mountedController();
-    expect(host().props.thirdPartyCookiesEnabled).toBe(false);
   });
 
   it('gets a later setting too, not only the first ones', async () => {
     const { controller } = mountedController();
     await act(() => controller.setJavaScriptMode('disabled'));
     await act(() => controller.setBackgroundColor('#0D9488'));
-    expect(host().props.javaScriptEnabled).toBe(false);
-    expect(StyleSheet.flatten(host().props.style).backgroundColor).toBe('#0D9488');
+    expect(host().props).toMatchObject({
+      javaScriptEnabled: false,
+      pageBackgroundColor: '#0D9488',
+    });
   });
 
   it('gets exactly the refused prefixes, once the navigation callbacks are in place', async () => {
     const { controller } = mountedController({ withDelegate: false });
-    expect(host().props.refusedUrlPrefixes).toBeUndefined();
+    expect(host().props.refusedUrlPrefixes).toEqual([]);
     await act(() => controller.setNavigationDelegate(navigationDelegate()));
-    // The view refuses an address that starts with one of them, exactly and case-sensitively
-    // (RNCWebViewClient); that rule, with what the view got, decides the shared table of
-    // addresses as the screen's filter does.
+    // The view refuses an address that starts with one of them, exactly and case-sensitively;
+    // that rule, with what the view got, decides the shared table of addresses as the
+    // screen's filter does.
     const prefixes = host().props.refusedUrlPrefixes as string[];
     const refusedByView = (url: string) => prefixes.some((prefix) => url.startsWith(prefix));
     for (const { url, expected } of ADDRESS_CASES) {
@@ -68,16 +64,39 @@ describe('what the native view is given', () => {
     }
   });
 
-  it('never lets the library load an address it is asked about', () => {
-    const { navigation } = mountedController();
-    fireNative('onShouldStartLoadWithRequest', {
-      ...page('https://zelan.ir/b'),
-      isTopFrame: true,
-      lockIdentifier: 0,
-      navigationType: 'click',
-    });
-    expect(nativeCommands.loadUrl).not.toHaveBeenCalled();
-    expect(navigation.onNavigationRequest).not.toHaveBeenCalled();
+  it('listens to every event of the view, and hands it no other callback', () => {
+    mountedController();
+    const events: Record<keyof ZelanWebViewEvents, true> = {
+      onLoadStarted: true,
+      onLoadFinished: true,
+      onLoadFailed: true,
+      onLoadProgress: true,
+      onHistoryChanged: true,
+      onOpenWindow: true,
+      onDownload: true,
+      onPermissionRequest: true,
+      onRenderProcessGone: true,
+    };
+    const callbacks = Object.entries(host().props)
+      .filter(([, value]) => typeof value === 'function')
+      .map(([name]) => name)
+      .sort();
+    expect(callbacks).toEqual(Object.keys(events).sort());
+  });
+
+  // A prop set after the view's first update loads nothing, so an address that comes once
+  // the view is up (a link the system answers late) must be a call.
+  it.each([
+    ['before the view is on screen: its first prop', true, { initialUrl: HOME }, []],
+    ['once the view is on screen: a call', false, { initialUrl: undefined }, [[HOME]]],
+  ])('takes the first address %s', async (_name, beforeMount, props, loads) => {
+    const controller = createWebViewController({ onPermissionRequest: jest.fn() });
+    const { View } = controller;
+    if (beforeMount) await controller.loadRequest(HOME);
+    render(<View />);
+    if (!beforeMount) await act(() => controller.loadRequest(HOME));
+    expect(host().props).toMatchObject(props);
+    expect(sentArgs('loadUrl')).toEqual(loads);
   });
 });
 
@@ -97,123 +116,105 @@ describe('native events reach the navigation delegate as plain values', () => {
   }
 
   it.each<[string, NativeEvent[], unknown[][]]>([
+    ['a history change is no page start', [history(`${HOME}#top`, true)], []],
+    ['the load start', [started(B)], [['onPageStarted', B]]],
     [
-      'a history update is no page start',
-      [['onLoadingStart', page('https://zelan.ir/#top', { canGoBack: true })]],
-      [],
-    ],
-    [
-      'the page start',
-      [['onPageStarted', page('https://zelan.ir/b')]],
-      [['onPageStarted', 'https://zelan.ir/b']],
-    ],
-    [
-      'progress, in percent, and the finished page',
-      [
-        ['onLoadingProgress', { ...page('https://zelan.ir/'), progress: 0.5 }],
-        ['onLoadingFinish', page('https://zelan.ir/')],
-      ],
+      'progress, in percent as the view gives it, and the finished page',
+      [progress(50), progress(100), finished(HOME)],
       [
         ['onProgress', 50],
-        ['onPageFinished', 'https://zelan.ir/'],
+        ['onProgress', 100],
+        ['onPageFinished', HOME],
       ],
     ],
     [
       'a load that ended on no page, as finished, so that the bar goes',
+      [started(HOME), finished('')],
       [
-        ['onPageStarted', page('https://zelan.ir/', { loading: true })],
-        ['onLoadingFinish', page('')],
-      ],
-      [
-        ['onPageStarted', 'https://zelan.ir/'],
+        ['onPageStarted', HOME],
         ['onPageFinished', ''],
       ],
     ],
     [
-      'a sub-resource error, as not of the main frame',
-      [['onLoadingSubResourceError', { ...page('https://zelan.ir/'), code: -1 }]],
-      [['onWebResourceError', expect.objectContaining({ isForMainFrame: false, code: -1 })]],
+      "a failed load, as the main frame's error with the view's code and description",
+      [started(HOME), failed(HOME, -2, 'net::ERR_NAME_NOT_RESOLVED')],
+      [
+        ['onPageStarted', HOME],
+        [
+          'onWebResourceError',
+          { isForMainFrame: true, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
+        ],
+      ],
     ],
   ])('%s', (_name, events, calls) => {
     const { navigation } = mountedController();
     fireAll(events);
     expect(delegateCalls(navigation)).toEqual(calls);
   });
-
-  it('reports a main-frame error and keeps the library error view away', () => {
-    const { navigation } = mountedController();
-    const event = fireNative('onLoadingError', {
-      ...page('https://zelan.ir/'),
-      code: -2,
-      description: 'net::ERR_NAME_NOT_RESOLVED',
-    });
-    expect(event.isDefaultPrevented()).toBe(true);
-    expect(screen.queryByText('Error loading page')).toBeNull();
-    expect(delegateCalls(navigation)).toEqual([
-      ['onWebResourceError', expect.objectContaining({ isForMainFrame: true, code: -2 })],
-    ]);
-  });
 });
 
-describe('commands', () => {
-  // What the library's JavaScript turns into a navigation state change.
-  const REPORTS = [
-    ['a history update', 'onLoadingStart'],
-    ['a finished page', 'onLoadingFinish'],
-  ] as const;
-
-  it('loads a later address with loadUrl, since the same source does not load again', async () => {
+describe('calls', () => {
+  it('loads a later address with loadUrl, since the first prop does not load again', async () => {
     const { controller } = mountedController();
-    await controller.loadRequest('https://zelan.ir/');
-    expect(sentArgs('loadUrl')).toEqual([['https://zelan.ir/']]);
-    expect(host().props.newSource).toEqual({ uri: 'https://zelan.ir/' });
+    await controller.loadRequest(HOME);
+    expect(sentArgs('loadUrl')).toEqual([[HOME]]);
+    expect(host().props.initialUrl).toBe(HOME);
   });
 
-  it('reloads without the library showing its loading view', async () => {
+  it.each([
+    ['reload', 'reload'],
+    ['focus', 'focusPage'],
+  ] as const)('%s: %s on the view on screen', async (method, name) => {
     const { controller } = mountedController();
-    // The library's reload switches its own view state, a React update.
-    await act(() => controller.reload());
-    expect(nativeCommands.reload).toHaveBeenCalledTimes(1);
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toEqual([]);
+    await controller[method]();
+    expect(sent(name)).toEqual([[viewTag(host())]]);
   });
 
-  it('runs scripts through the ref', async () => {
+  it('runs scripts through the ref, and hands back what the view refused', async () => {
     const { controller } = mountedController();
     await controller.runJavaScript('1+1');
-    expect(sentArgs('injectJavaScript')).toEqual([['1+1']]);
+    expect(sentArgs('evaluateJavaScript')).toEqual([['1+1']]);
+    viewCalls.evaluateJavaScript.mockRejectedValueOnce(new Error('no page'));
+    await expect(controller.runJavaScript('2+2')).rejects.toThrow('no page');
   });
 
-  it('queues commands given before the view is on screen', async () => {
+  it('queues calls given before the view is on screen', async () => {
     const controller = createWebViewController({ onPermissionRequest: jest.fn() });
-    await controller.loadRequest('https://zelan.ir/');
-    void controller.loadRequest('https://zelan.ir/again');
+    await controller.loadRequest(HOME);
+    void controller.loadRequest(`${HOME}again`);
     void controller.reload();
-    expect(nativeCommands.loadUrl).not.toHaveBeenCalled();
+    expect(viewCalls.loadUrl).not.toHaveBeenCalled();
     await expect(controller.runJavaScript('1')).rejects.toThrow();
     const { View } = controller;
     render(<View />);
-    expect(sentArgs('loadUrl')).toEqual([['https://zelan.ir/again']]);
-    expect(nativeCommands.reload).toHaveBeenCalledTimes(1);
+    expect(sentArgs('loadUrl')).toEqual([[`${HOME}again`]]);
+    expect(viewCalls.reload).toHaveBeenCalledTimes(1);
   });
 
-  it.each(REPORTS)('takes can-go-back from %s', async (_name, prop) => {
+  it('takes can-go-back from each history change, either way', async () => {
     const { controller } = mountedController();
     await expect(controller.canGoBack()).resolves.toBe(false);
-    fireNative(prop, page('https://zelan.ir/b', { canGoBack: true }));
+    fireAll([history(B, true)]);
     await expect(controller.canGoBack()).resolves.toBe(true);
+    // The page's own back (history.back) or a replaced entry, reported the same way.
+    fireAll([started(HOME), finished(HOME)]);
+    await expect(controller.canGoBack()).resolves.toBe(true);
+    fireAll([history(HOME, false)]);
+    await expect(controller.canGoBack()).resolves.toBe(false);
   });
 
-  it.each(REPORTS)('finishes going back when the view next reports where it is: %s', async (_name, prop) => {
+  it('finishes going back when the view reports the history entry it is on', async () => {
     // No time passes: the step is done by the report, not by the limit.
     jest.useFakeTimers();
     try {
       const { controller } = mountedController();
       let done = false;
       void controller.goBack().then(() => (done = true));
-      expect(nativeCommands.goBack).toHaveBeenCalledTimes(1);
+      expect(viewCalls.goBack).toHaveBeenCalledTimes(1);
+      fireAll([started(HOME)]);
       await Promise.resolve();
       expect(done).toBe(false);
-      fireNative(prop, page('https://zelan.ir/'));
+      fireAll([history(HOME, false)]);
       await Promise.resolve();
       expect(done).toBe(true);
     } finally {
@@ -235,52 +236,40 @@ describe('commands', () => {
 });
 
 describe('the startup mark', () => {
-  const failed = { ...page('https://zelan.ir/'), code: -2, description: 'offline' };
-  it.each([
-    ['the first page finishes', 1, [['onLoadingFinish', page('https://zelan.ir/')]]],
-    ['the first load fails', 1, [['onLoadingError', failed]]],
+  it.each<[string, number, NativeEvent[]]>([
+    ['the first page finishes', 1, [started(HOME), finished(HOME)]],
+    ['the first load fails', 1, [started(HOME), failed(HOME)]],
     [
       'pages finish and fail again and again',
       1,
-      [
-        ['onLoadingFinish', page('https://zelan.ir/')],
-        ['onLoadingError', failed],
-        ['onLoadingFinish', page('https://zelan.ir/b')],
-      ],
+      [finished(HOME), started(B), failed(B), started(B), finished(B)],
     ],
+    ['the first load ends on no page (redirected to a refused address)', 1, [started(HOME), finished('')]],
     [
-      'the first load ends on no page (redirected to a refused address)',
-      1,
-      [
-        ['onPageStarted', page('https://zelan.ir/', { loading: true })],
-        ['onLoadingFinish', page('')],
-      ],
-    ],
-    [
-      'a page only starts, makes progress and updates the history',
+      'a page only starts, makes progress and changes the history',
       0,
-      [
-        ['onPageStarted', page('https://zelan.ir/')],
-        ['onLoadingProgress', { ...page('https://zelan.ir/'), progress: 0.4 }],
-        ['onLoadingStart', page('https://zelan.ir/')],
-      ],
+      [started(HOME), progress(40), history(HOME)],
     ],
-  ] as const)('when %s: sent %i time(s)', (_name, times, events) => {
+  ])('when %s: sent %i time(s)', (_name, times, events) => {
     mountedController();
-    events.forEach(([prop, payload]) => fireNative(prop, payload));
-    expect(nativeCommands.reportFullyDrawn).toHaveBeenCalledTimes(times);
+    fireAll(events);
+    expect(sent('reportFullyDrawn')).toEqual(Array(times).fill([viewTag(host())]));
   });
 });
 
 it('renders the native view once across settings given before it mounts and many events', () => {
-  const renders = jest.spyOn(RNCWebView.prototype, 'render');
+  const renders = jest.spyOn(MockedView.prototype, 'render');
   try {
     mountedController();
-    fireNative('onPageStarted', page('https://zelan.ir/'));
-    fireNative('onLoadingStart', page('https://zelan.ir/'));
-    fireNative('onLoadingProgress', { ...page('https://zelan.ir/'), progress: 1 });
-    fireNative('onLoadingFinish', page('https://zelan.ir/', { canGoBack: true }));
-    fireNative('onLoadingError', { ...page('https://zelan.ir/'), code: -2, description: '' });
+    fireAll([
+      started(HOME),
+      history(HOME, false),
+      progress(100),
+      finished(HOME),
+      started(B),
+      history(B, true),
+      failed(B),
+    ]);
     expect(renders).toHaveBeenCalledTimes(1);
   } finally {
     renders.mockRestore();

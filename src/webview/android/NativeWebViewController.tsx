@@ -1,16 +1,17 @@
 import { memo, type ComponentType } from 'react';
-import type { WebView } from 'react-native-webview';
-import type {
-  FileDownloadEvent,
-  WebViewErrorEvent,
-  WebViewNavigation,
-  WebViewNavigationEvent,
-  WebViewOpenWindowEvent,
-  WebViewPermissionRequestEvent,
-  WebViewProgressEvent,
-  WebViewRenderProcessGoneEvent,
-} from 'react-native-webview/lib/WebViewTypes';
+import type { NativeSyntheticEvent } from 'react-native';
 
+import type {
+  DownloadEvent,
+  HistoryChangedEvent,
+  LoadFailedEvent,
+  LoadFinishedEvent,
+  LoadProgressEvent,
+  LoadStartedEvent,
+  OpenWindowEvent,
+  PermissionRequestEvent,
+  RenderProcessGoneEvent,
+} from '../../../modules/zelan-webview';
 import { REFUSED_PREFIXES } from '../../constants';
 import { SettingsStore } from '../settingsStore';
 import { StepBack } from '../stepBack';
@@ -27,10 +28,12 @@ import {
   type WebViewHostBinding,
   type WebViewHostState,
 } from './NativeWebViewHost';
-import { NativeView } from './nativeView';
+import { NativeView, type ViewCall } from './nativeView';
 import { bridgePagePermission } from './pagePermissionBridge';
 import { downloadInView, openWindowInView } from './pageHandoffs';
 import { PageMemory } from './pageMemory';
+
+type Received<T> = NativeSyntheticEvent<T>;
 
 class NativeWebViewController implements WebViewController {
   readonly View: ComponentType;
@@ -38,7 +41,7 @@ class NativeWebViewController implements WebViewController {
   private readonly store: SettingsStore<WebViewHostState>;
   private delegate: NavigationDelegate | undefined;
   private readonly stepBack = new StepBack();
-  // The first address asked for: the view's source, and what a new view falls back to.
+  // The first address asked for: what a new view falls back to.
   private firstUrl: string | undefined;
   private readonly memory = new PageMemory();
   private fullyDrawnReported = false;
@@ -50,9 +53,8 @@ class NativeWebViewController implements WebViewController {
       backgroundColor: '#FFFFFF',
       zoomEnabled: true,
       userAgent: undefined,
-      refusedUrlPrefixes: undefined,
-      source: undefined,
-      ...this.hostedView(view),
+      refusedUrlPrefixes: [],
+      ...this.hostedView(view, undefined),
     });
     const { host } = this;
     this.View = memo(function ZelanWebViewHost() {
@@ -80,20 +82,20 @@ class NativeWebViewController implements WebViewController {
   // that it can answer each navigation at once, the same way the rule would.
   async setNavigationDelegate(delegate: NavigationDelegate) {
     this.delegate = delegate;
-    await this.store.update({ refusedUrlPrefixes: REFUSED_PREFIXES });
+    await this.store.update({ refusedUrlPrefixes: [...REFUSED_PREFIXES] });
   }
 
   loadRequest(url: string) {
-    // The first address becomes the view's source; later ones are commands, because
-    // handing the view the same source again does not load anything.
-    if (this.firstUrl === undefined) {
-      this.firstUrl = url;
-      return this.store.update({ source: url });
+    this.firstUrl ??= url;
+    // The view opens its first address from its first props, and a prop set later loads
+    // nothing: every other address is a call (a link that arrives once the view is up).
+    const { view, initialUrl } = this.store.get();
+    if (initialUrl === undefined && !view.hasMounted) {
+      return this.store.update({ initialUrl: url });
     }
     return this.command((webView) => webView.loadUrl(url));
   }
 
-  // The library's reload also switches its own loading view on; that view renders nothing.
   reload() {
     return this.command((webView) => webView.reload());
   }
@@ -106,19 +108,18 @@ class NativeWebViewController implements WebViewController {
     return this.stepBack.take(() => this.command((webView) => webView.goBack()));
   }
 
-  // The native view takes the input focus (the library's requestFocus: View.requestFocus), and
-  // the framework reports the view focused, which TalkBack follows. Chromium moves no screen
-  // reader into a WebView by itself: WebContentsAccessibilityImpl only follows a focus change
-  // when the screen reader's focus is inside already. An accessibility event of our own would
-  // need the host view, which the library's ref does not hand out.
+  // The native view takes the input focus, and the framework reports the view focused, which
+  // TalkBack follows. Chromium moves no screen reader into a WebView by itself:
+  // WebContentsAccessibilityImpl only follows a focus change when the screen reader's focus
+  // is inside already.
   focus() {
-    return this.command((webView) => webView.requestFocus());
+    return this.command((webView) => webView.focusPage());
   }
 
   async runJavaScript(script: string) {
     const webView = this.current.attached;
     if (!webView) throw new Error('The web view is not on screen');
-    webView.injectJavaScript(script);
+    await webView.evaluateJavaScript(script);
   }
 
   // For the host element, not for the screen.
@@ -131,98 +132,86 @@ class NativeWebViewController implements WebViewController {
     return this.store.get().view;
   }
 
-  private async command(run: (webView: WebView) => void) {
+  private async command(run: ViewCall) {
     this.current.command(run);
   }
 
-  private hostedView(view: NativeView) {
-    return { view, viewKey: view.key, attach: view.attach, events: this.eventsOf(view) };
+  private hostedView(view: NativeView, initialUrl: string | undefined) {
+    return {
+      view,
+      initialUrl,
+      viewKey: view.key,
+      attach: view.attach,
+      events: this.eventsOf(view),
+    };
   }
 
   // Each view's callbacks know their view: once it is replaced, they do nothing.
   private eventsOf(view: NativeView): NativeViewEvents {
     const live =
-      <E,>(handle: (view: NativeView, event: E) => void) =>
-      (event: E) => {
-        if (!view.isReplaced) handle(view, event);
+      <T,>(handle: (view: NativeView, event: T) => void) =>
+      ({ nativeEvent }: Received<T>) => {
+        if (!view.isReplaced) handle(view, nativeEvent);
       };
     return {
-      onPageStarted: live(this.onPageStarted),
-      onLoadStart: live(this.onHistoryUpdate),
-      onNavigationStateChange: live(this.onNavigationStateChange),
-      onLoad: live(this.onLoad),
+      onLoadStarted: live(this.onLoadStarted),
+      onLoadFinished: live(this.onLoadFinished),
+      onLoadFailed: live(this.onLoadFailed),
       onLoadProgress: live(this.onLoadProgress),
-      onError: (event: WebViewErrorEvent) => {
-        // Keeps the library's own error view away, for a replaced view too.
-        event.preventDefault();
-        if (!view.isReplaced) this.onError(view, event);
-      },
-      onLoadSubResourceError: live(this.onLoadSubResourceError),
-      onPermissionRequest: live(this.onPagePermission),
+      onHistoryChanged: live(this.onHistoryChanged),
       onOpenWindow: live(this.onOpenWindow),
-      onFileDownload: live(this.onFileDownload),
+      onDownload: live(this.onDownload),
+      onPermissionRequest: live(this.onPagePermission),
       onRenderProcessGone: live(this.onRenderProcessGone),
     };
   }
 
-  // A new document of the main frame: the native view sends it as soon as it lets a
-  // navigation through or its request leaves (the ones never offered to it: a POST form, back,
-  // the app's own loads), and again from the web view's own page start.
-  private onPageStarted = (view: NativeView, { nativeEvent }: WebViewNavigationEvent) => {
+  private onLoadStarted = (view: NativeView, { url }: LoadStartedEvent) => {
     this.memory.pageStarted(view);
-    this.delegate?.onPageStarted(nativeEvent.url);
-  };
-
-  // The library's "load start" is a history update: every commit, same-document ones and
-  // error pages included. It means no page started, only that something committed: a
-  // download address that was loaded came back as a page this time.
-  private onHistoryUpdate = (view: NativeView) => {
-    view.loadedDownloadUrl = undefined;
-  };
-
-  // After every history update and every finish (the library's own JavaScript sends both).
-  private onNavigationStateChange = (view: NativeView, state: WebViewNavigation) => {
-    view.canGoBack = state.canGoBack;
-    this.stepBack.settle();
+    this.delegate?.onPageStarted(url);
   };
 
   // Also a load that ended on no page (an empty address): the bar goes all the same, and the
   // screen's marker script then runs in the view's empty document, where it changes nothing.
-  private onLoad = (view: NativeView, { nativeEvent }: WebViewNavigationEvent) => {
-    const { url } = nativeEvent;
+  private onLoadFinished = (view: NativeView, { url }: LoadFinishedEvent) => {
     this.memory.pageFinished(view, url);
     this.delegate?.onPageFinished(url);
     this.reportFullyDrawn(view);
   };
 
-  private onError = (view: NativeView, { nativeEvent }: WebViewErrorEvent) => {
-    const { code, description, url } = nativeEvent;
-    this.memory.loadFailed(view, url);
-    // The Android view reports only main-frame failures through this event.
+  // Only the main frame's loads end this way.
+  private onLoadFailed = (view: NativeView, { code, description }: LoadFailedEvent) => {
+    this.memory.loadFailed(view);
     this.delegate?.onWebResourceError({ isForMainFrame: true, code, description });
     this.reportFullyDrawn(view);
   };
 
-  private onLoadProgress = (_view: NativeView, { nativeEvent }: WebViewProgressEvent) => {
-    this.delegate?.onProgress(Math.round(nativeEvent.progress * 100));
+  private onLoadProgress = (_view: NativeView, { progress }: LoadProgressEvent) => {
+    this.delegate?.onProgress(progress);
   };
 
-  private onLoadSubResourceError = (_view: NativeView, { nativeEvent }: WebViewErrorEvent) => {
-    const { code, description } = nativeEvent;
-    this.delegate?.onWebResourceError({ isForMainFrame: false, code, description });
+  // Every commit, same-document ones and error pages included: it says where the view is
+  // (a step back is done), and that a download address that was loaded came back as a page
+  // this time.
+  private onHistoryChanged = (view: NativeView, { canGoBack }: HistoryChangedEvent) => {
+    view.canGoBack = canGoBack;
+    view.loadedDownloadUrl = undefined;
+    this.stepBack.settle();
   };
 
-  private onOpenWindow = (view: NativeView, { nativeEvent }: WebViewOpenWindowEvent) => {
-    openWindowInView(view, this.delegate, nativeEvent.targetUrl);
+  private onOpenWindow = (view: NativeView, { url }: OpenWindowEvent) => {
+    openWindowInView(view, this.delegate, url);
   };
 
-  private onFileDownload = (view: NativeView, { nativeEvent }: FileDownloadEvent) => {
-    downloadInView(view, this.delegate, nativeEvent.downloadUrl);
+  private onDownload = (view: NativeView, { url }: DownloadEvent) => {
+    downloadInView(view, this.delegate, url);
   };
 
   // Answered to the view that asked: a replaced view's requests went with it.
-  private onPagePermission = (view: NativeView, { nativeEvent }: WebViewPermissionRequestEvent) => {
-    const { requestId, resources, origin } = nativeEvent;
+  private onPagePermission = (
+    view: NativeView,
+    { requestId, resources, origin }: PermissionRequestEvent,
+  ) => {
     void bridgePagePermission(resources, origin, this.onPermissionRequest, async (grant) =>
       view.command((webView) => webView.answerPermissionRequest(requestId, grant)),
     );
@@ -230,18 +219,14 @@ class NativeWebViewController implements WebViewController {
 
   // A web view whose renderer is gone never draws or loads again: a new native view takes
   // its place under the same controller, with the same settings and callbacks and no history.
-  private onRenderProcessGone = (
-    dead: NativeView,
-    { nativeEvent }: WebViewRenderProcessGoneEvent,
-  ) => {
-    const didCrash = nativeEvent?.didCrash;
+  private onRenderProcessGone = (dead: NativeView, { didCrash }: RenderProcessGoneEvent) => {
     const { view, url } = this.memory.replace(
       dead,
       typeof didCrash === 'boolean' ? didCrash : undefined,
       Date.now(),
       this.firstUrl,
     );
-    void this.store.update({ source: url, ...this.hostedView(view) });
+    void this.store.update(this.hostedView(view, url));
     // A step back in the dead view will never be reported.
     this.stepBack.settle();
     if (url !== undefined) {

@@ -21,8 +21,8 @@ export function openWindowInView(
 }
 
 // Nothing is saved on the device. A navigation that became a download ends there; the
-// native view reports that end itself, once nothing else of the main frame is loading. A web
-// address the filter lets through is loaded in the view.
+// native view ends its load itself, on the page still shown. A web address the filter lets
+// through is loaded in the view.
 export function downloadInView(
   view: NativeView,
   delegate: NavigationDelegate | undefined,

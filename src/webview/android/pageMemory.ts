@@ -6,37 +6,25 @@ export const NO_PAGE = '';
 
 // What outlives one native view: the last page that finished in any of them, and the last
 // time a view was put in place of a dead one. Enough to decide what the next one shows.
+// A failed load never finishes (the native view ends each load once, one way or the other),
+// so a failure leaves the last finished page as it was.
 export class PageMemory {
   private lastFinishedUrl: string | undefined;
-  // The library reports a failed load as finished just before its error; that finish is
-  // taken back when the error follows.
-  private lastFinish:
-    { url: string; before: string | undefined; viewHadFinished: boolean } | undefined;
   private lastRecovery: { at: number; view: NativeView } | undefined;
 
   pageStarted(view: NativeView): void {
     view.lastLoadFailed = false;
-    this.lastFinish = undefined;
   }
 
   pageFinished(view: NativeView, url: string): void {
     // An empty address: the load ended with no page of its own on screen (the view's first load
     // cancelled by a refused redirect). Nothing finished that a new view could open again.
-    if (url === NO_PAGE) {
-      this.lastFinish = undefined;
-      return;
-    }
-    this.lastFinish = { url, before: this.lastFinishedUrl, viewHadFinished: view.finishedPage };
+    if (url === NO_PAGE) return;
     this.lastFinishedUrl = url;
     view.finishedPage = true;
   }
 
-  loadFailed(view: NativeView, url: string): void {
-    if (this.lastFinish?.url === url) {
-      this.lastFinishedUrl = this.lastFinish.before;
-      view.finishedPage = this.lastFinish.viewHadFinished;
-    }
-    this.lastFinish = undefined;
+  loadFailed(view: NativeView): void {
     view.lastLoadFailed = true;
   }
 
@@ -56,7 +44,6 @@ export class PageMemory {
       now,
     });
     dead.replace();
-    this.lastFinish = undefined;
     const view = new NativeView();
     this.lastRecovery = { at: now, view };
     const url = recovery === 'reload' ? (this.lastFinishedUrl ?? fallbackUrl) : undefined;

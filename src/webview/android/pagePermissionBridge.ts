@@ -1,17 +1,20 @@
 import type { PagePermissionHandler, PagePermissionRequest, PagePermissionResource } from '../types';
 
-// The identifiers of the Android system web view; the patched library passes on only these.
-const PAGE_PERMISSION_RESOURCES: Readonly<Record<string, PagePermissionResource>> = {
-  'android.webkit.resource.VIDEO_CAPTURE': 'camera',
-  'android.webkit.resource.AUDIO_CAPTURE': 'microphone',
-  'android.webkit.resource.MIDI_SYSEX': 'midiSysex',
-  'android.webkit.resource.PROTECTED_MEDIA_ID': 'protectedMediaId',
-};
+// The names the app knows; anything else the native view might come to send is not asked for.
+const PAGE_PERMISSION_RESOURCES: ReadonlySet<string> = new Set<PagePermissionResource>([
+  'camera',
+  'microphone',
+  'midiSysex',
+  'protectedMediaId',
+]);
+
+const isKnown = (name: string): name is PagePermissionResource =>
+  PAGE_PERMISSION_RESOURCES.has(name);
 
 // Hands one native request to the app's handler and sends exactly one answer back: the
 // handler's first, or a refusal when it gives none (or fails), so nothing stays pending.
 export async function bridgePagePermission(
-  identifiers: readonly string[],
+  names: readonly string[],
   origin: string | undefined,
   handler: PagePermissionHandler,
   send: (grant: boolean) => Promise<void>,
@@ -22,7 +25,7 @@ export async function bridgePagePermission(
     answered = true;
     await send(grant);
   };
-  const resources = identifiers.flatMap((id) => PAGE_PERMISSION_RESOURCES[id] ?? []);
+  const resources = names.filter(isKnown);
   if (resources.length > 0) {
     const request: PagePermissionRequest = {
       resources,

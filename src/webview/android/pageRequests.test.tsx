@@ -4,22 +4,33 @@ import { PermissionsAndroid } from 'react-native';
 import { decideNavigation } from '../../navigation/navigationFilter';
 import { ZelanApp } from '../../ZelanApp';
 import type { PagePermissionHandler } from '../types';
-import { fireNative, page, sentArgs, webViewHost as host } from './testing/nativeWebView';
+import type { PayloadOf } from './testing/nativeWebView';
+import {
+  download,
+  fireAll,
+  fireNative,
+  history,
+  sentArgs,
+  started,
+  webViewHost as host,
+} from './testing/nativeWebView';
 import { mountedController as mountedViewController } from './testing/mountedController';
 
-const AUDIO = 'android.webkit.resource.AUDIO_CAPTURE';
-const VIDEO = 'android.webkit.resource.VIDEO_CAPTURE';
-const MIDI = 'android.webkit.resource.MIDI_SYSEX';
-const PROTECTED_MEDIA = 'android.webkit.resource.PROTECTED_MEDIA_ID';
+const AUDIO = 'microphone';
+const VIDEO = 'camera';
+const MIDI = 'midiSysex';
+const PROTECTED_MEDIA = 'protectedMediaId';
 
 // The permission bridge answers after a few promise turns; the act lets them run.
-// The origin as the native view sends it: the service's own unless a test gives another, or none.
+// The origin as the native view sends it: the service's own unless a test gives another, or
+// none at all (a payload short of what the view promises).
 const permissionEvent = async (
   requestId: number,
   resources: string[],
   origin: { origin?: string } = { origin: 'https://zelan.ir/' },
 ) => {
-  fireNative('onPermissionRequest', { requestId, resources, ...origin });
+  const payload = { requestId, resources, ...origin };
+  fireNative('onPermissionRequest', payload as PayloadOf<'onPermissionRequest'>);
   await act(async () => {});
 };
 const answers = () => sentArgs('answerPermissionRequest');
@@ -112,12 +123,12 @@ describe('a page permission request from the native view', () => {
     ]);
   });
 
-  it('names the resources as the app knows them and drops unknown identifiers', async () => {
+  it('hands the handler the resources the app knows and drops names it does not', async () => {
     const handler = jest.fn<Promise<void>, Parameters<PagePermissionHandler>>(async (request) =>
       request.grant(),
     );
     mountedController(handler);
-    await permissionEvent(3, [VIDEO, 'android.webkit.resource.SOMETHING_NEW', AUDIO, MIDI]);
+    await permissionEvent(3, [VIDEO, 'somethingNew', AUDIO, MIDI]);
     await permissionEvent(4, [PROTECTED_MEDIA]);
     expect(handler.mock.calls.map(([request]) => request.resources)).toEqual([
       ['camera', 'microphone', 'midiSysex'],
@@ -132,7 +143,7 @@ describe('a page permission request from the native view', () => {
   it('refuses a request with nothing the app knows without asking the handler', async () => {
     const handler = jest.fn(async () => {});
     mountedController(handler);
-    await permissionEvent(9, ['android.webkit.resource.SOMETHING_NEW']);
+    await permissionEvent(9, ['somethingNew']);
     expect(handler).not.toHaveBeenCalled();
     expect(answers()).toEqual([[9, false]]);
   });
@@ -186,22 +197,22 @@ describe('a page permission request from the native view', () => {
 describe('new windows and downloads', () => {
   const PDF = 'https://zelan.ir/files/list.pdf';
   it.each([
-    ['onOpenWindow', 'targetUrl', 'https://zelan.ir/news', true, true],
-    ['onOpenWindow', 'targetUrl', 'HTTP://zelan.ir/news', true, true],
-    ['onOpenWindow', 'targetUrl', 'tel:+982112345678', false, false],
-    ['onOpenWindow', 'targetUrl', 'intent://scan/#Intent;end', false, false],
+    ['onOpenWindow', 'https://zelan.ir/news', true, true],
+    ['onOpenWindow', 'HTTP://zelan.ir/news', true, true],
+    ['onOpenWindow', 'tel:+982112345678', false, false],
+    ['onOpenWindow', 'intent://scan/#Intent;end', false, false],
     // The web view could only show its error page for these.
-    ['onOpenWindow', 'targetUrl', 'whatsapp://send?text=hi', false, false],
-    ['onOpenWindow', 'targetUrl', 'TEL:+982112345678', false, false],
-    ['onFileDownload', 'downloadUrl', PDF, true, true],
-    ['onFileDownload', 'downloadUrl', 'mailto:info@zelan.ir', false, false],
-    ['onFileDownload', 'downloadUrl', 'sms:+989121234567', false, false],
+    ['onOpenWindow', 'whatsapp://send?text=hi', false, false],
+    ['onOpenWindow', 'TEL:+982112345678', false, false],
+    ['onDownload', PDF, true, true],
+    ['onDownload', 'mailto:info@zelan.ir', false, false],
+    ['onDownload', 'sms:+989121234567', false, false],
     // Nothing is saved, and loaded they would replace the page with raw content.
-    ['onFileDownload', 'downloadUrl', 'data:text/csv;base64,YSxi', false, false],
-    ['onFileDownload', 'downloadUrl', 'blob:https://zelan.ir/5f1c', false, false],
-  ] as const)('%s %s %s: filter asked %s, loaded %s', (prop, field, url, asked, loads) => {
+    ['onDownload', 'data:text/csv;base64,YSxi', false, false],
+    ['onDownload', 'blob:https://zelan.ir/5f1c', false, false],
+  ] as const)('%s %s: filter asked %s, loaded %s', (prop, url, asked, loads) => {
     const { navigation } = mountedController();
-    fireNative(prop, { [field]: url });
+    fireNative(prop, { url });
     expect(navigation.onNavigationRequest.mock.calls).toEqual(asked ? [[url]] : []);
     expect(loadUrls()).toEqual(loads ? [[url]] : []);
     // A window opened in the view shows the bar from the tap, as a link does; a download
@@ -212,33 +223,29 @@ describe('new windows and downloads', () => {
 
   it('drops the download that the loaded address gives back, but not a later one', () => {
     const { navigation } = mountedController();
-    fireNative('onFileDownload', { downloadUrl: PDF });
-    fireNative('onFileDownload', { downloadUrl: PDF });
+    fireAll([download(PDF), download(PDF)]);
     expect(loadUrls()).toEqual([[PDF]]);
     expect(navigation.onNavigationRequest).toHaveBeenCalledTimes(1);
 
-    fireNative('onFileDownload', { downloadUrl: PDF });
+    fireAll([download(PDF)]);
     expect(loadUrls()).toEqual([[PDF], [PDF]]);
   });
 
   it.each([
     // The address came back as a page this time: a later download of it is a new one.
-    ['a history update', 'onLoadingStart', 2],
-    // Older web views post the page start before the response turns into a download.
-    ['a page start', 'onPageStarted', 1],
-  ] as const)('the same download again after %s: %i load(s) in all', (_name, prop, loads) => {
+    ['a history change', history(PDF, true), 2],
+    // The load of the address starts before its response turns into the download again.
+    ['a load start', started(PDF), 1],
+  ] as const)('the same download again after %s: %i load(s) in all', (_name, event, loads) => {
     mountedController();
-    fireNative('onFileDownload', { downloadUrl: PDF });
-    fireNative(prop, page(PDF));
-    fireNative('onFileDownload', { downloadUrl: PDF });
+    fireAll([download(PDF), event, download(PDF)]);
     expect(loadUrls()).toHaveLength(loads);
   });
 
-  // Another load of the main frame may still be on its way: only the native view can tell.
+  // The native view ends that load itself, on the page still shown.
   it('leaves the end of the loading to the native view when a navigation turns into a download', () => {
     const { navigation } = mountedController();
-    fireNative('onPageStarted', page(PDF));
-    fireNative('onFileDownload', { downloadUrl: PDF });
+    fireAll([started(PDF), download(PDF)]);
     expect(navigation.onPageFinished).not.toHaveBeenCalled();
   });
 });
@@ -247,14 +254,9 @@ describe('zoom', () => {
   it.each([
     [false, false],
     [true, true],
-  ])('enableZoom(%s) gives the view zoom support %s', async (enabled, supportZoom) => {
+  ])('enableZoom(%s) gives the view zoom %s', async (enabled, zoomEnabled) => {
     const { controller } = mountedController();
     await act(() => controller.enableZoom(enabled));
-    expect(host().props).toMatchObject({
-      supportZoom,
-      setBuiltInZoomControls: true,
-      setDisplayZoomControls: false,
-      scalesPageToFit: true,
-    });
+    expect(host().props.zoomEnabled).toBe(zoomEnabled);
   });
 });

@@ -1,94 +1,103 @@
-// Drives the mocked native RNCWebView (see jest.setup.ts) from tests: native events on the
-// host element's props, shaped as the Java side sends them, and the commands it received.
+// Drives the mocked native view (the module's `ZelanWebView`, see jest.setup.ts) from tests:
+// its events fired on the host element's props, shaped as the contract gives them, and the
+// calls its ref received.
 import { act, screen } from '@testing-library/react-native';
 
-import { Commands } from '../../../../__mocks__/react-native-webview-native/RNCWebView';
+import {
+  viewCalls,
+  type ViewFunctionName,
+  type ZelanWebView as MockedView,
+} from '../../../../__mocks__/zelan-webview/ZelanWebView';
+import type {
+  PagePermissionResourceName,
+  ZelanWebViewEvents,
+} from '../../../../modules/zelan-webview';
 
 type HostElement = ReturnType<typeof screen.getByTestId>;
 // A host element, or its props kept from before it went.
 type EventTarget = Pick<HostElement, 'props'>;
 
-// The props the native view sends its events through (RNCWebViewNativeComponent).
-export type NativeEventProp =
-  | 'onLoadingStart'
-  | 'onPageStarted'
-  | 'onLoadingFinish'
-  | 'onLoadingError'
-  | 'onLoadingProgress'
-  | 'onLoadingSubResourceError'
-  | 'onFileDownload'
-  | 'onOpenWindow'
-  | 'onPermissionRequest'
-  | 'onRenderProcessGone'
-  // Not sent by the patched view; the library still listens for it.
-  | 'onShouldStartLoadWithRequest';
+export type NativeEventProp = keyof ZelanWebViewEvents;
+export type PayloadOf<P extends NativeEventProp> = Parameters<
+  ZelanWebViewEvents[P]
+>[0]['nativeEvent'];
 
-export type NativeEvent = readonly [NativeEventProp, Record<string, unknown>];
+// One native event: the prop it comes through and its payload.
+export type NativeEvent = {
+  [P in NativeEventProp]: readonly [P, PayloadOf<P>];
+}[NativeEventProp];
 
-// createWebViewEvent of RNCWebViewClient: what every page event carries.
-export function page(url: string, state: { canGoBack?: boolean; loading?: boolean } = {}) {
-  return {
-    url,
-    loading: state.loading ?? false,
-    title: '',
-    canGoBack: state.canGoBack ?? false,
-    canGoForward: false,
-    target: 1,
-  };
-}
+export const started = (url: string): NativeEvent => ['onLoadStarted', { url }];
+export const finished = (url: string): NativeEvent => ['onLoadFinished', { url }];
+export const failed = (
+  url: string,
+  code = -2,
+  description = 'net::ERR_INTERNET_DISCONNECTED',
+): NativeEvent => ['onLoadFailed', { url, code, description }];
+export const history = (url: string, canGoBack = false): NativeEvent => [
+  'onHistoryChanged',
+  { url, canGoBack },
+];
+export const progress = (value: number): NativeEvent => ['onLoadProgress', { progress: value }];
+export const openWindow = (url: string): NativeEvent => ['onOpenWindow', { url }];
+export const download = (url: string): NativeEvent => ['onDownload', { url }];
+export const permissionRequest = (
+  requestId: number,
+  resources: PagePermissionResourceName[],
+  origin = 'https://zelan.ir/',
+): NativeEvent => ['onPermissionRequest', { requestId, resources, origin }];
+export const rendererGone = (didCrash: boolean): NativeEvent => [
+  'onRenderProcessGone',
+  { didCrash },
+];
 
-// React Native hands event handlers synthetic events; the library calls these on them.
-export function syntheticEvent(nativeEvent: object) {
-  let prevented = false;
-  return {
-    nativeEvent,
-    persist() {},
-    preventDefault() {
-      prevented = true;
-    },
-    isDefaultPrevented: () => prevented,
-  };
-}
+// A new document of the main frame as the native view reports it: started, committed,
+// finished.
+export const newDocument = (url: string, canGoBack = false): NativeEvent[] => [
+  started(url),
+  history(url, canGoBack),
+  finished(url),
+];
+// A main-frame load that fails: started, its error page committed, failed.
+export const failedLoad = (url: string, canGoBack = false): NativeEvent[] => [
+  started(url),
+  history(url, canGoBack),
+  failed(url),
+];
 
 // Hidden from screen readers while the error overlay shows, but still there for its events.
 const EVEN_HIDDEN = { includeHiddenElements: true } as const;
 export const webViewHost = (): HostElement => screen.getByTestId('webview', EVEN_HIDDEN);
 export const webViewHosts = (): HostElement[] => screen.queryAllByTestId('webview', EVEN_HIDDEN);
 
-export function fireNative(
-  prop: NativeEventProp,
-  nativeEvent: object,
+// React Native hands a view's event handlers a synthetic event; the app reads only its
+// payload, so that is all there is.
+export function fireNative<P extends NativeEventProp>(
+  prop: P,
+  nativeEvent: PayloadOf<P>,
   host: EventTarget = webViewHost(),
-) {
-  const event = syntheticEvent(nativeEvent);
-  act(() => {
-    (host.props[prop] as (e: typeof event) => void)(event);
-  });
-  return event;
+): void {
+  const handler = host.props[prop] as ((event: { nativeEvent: PayloadOf<P> }) => void) | undefined;
+  if (!handler) throw new Error(`The native view has no handler for ${prop}`);
+  act(() => handler({ nativeEvent }));
 }
 
-export function fireAll(events: readonly NativeEvent[], host?: EventTarget) {
-  events.forEach(([prop, nativeEvent]) => fireNative(prop, nativeEvent, host));
+export function fireAll(events: readonly NativeEvent[], host?: EventTarget): void {
+  events.forEach(([prop, nativeEvent]) =>
+    fireNative(prop, nativeEvent as PayloadOf<typeof prop>, host),
+  );
 }
 
 // The native view a host element stands for (the mock's instance behind it).
 export function viewTag(host: HostElement): number {
-  return (host.parent?.instance as { _nativeTag: number })._nativeTag;
+  return (host.parent?.instance as MockedView).viewTag;
 }
 
-export const nativeCommands = Commands;
+export { viewCalls, type ViewFunctionName };
 
-// A command's calls, each as [the view it went to, ...its arguments].
-export function sent(command: string): unknown[][] {
-  const mock = Commands[command];
-  if (!mock) throw new Error(`The native view has no command ${command}`);
-  return mock.mock.calls.map(([view, ...args]) => [
-    (view as { _nativeTag: number })._nativeTag,
-    ...args,
-  ]);
-}
+// A function's calls, each as [the view it went to, ...its arguments].
+export const sent = (name: ViewFunctionName): unknown[][] => viewCalls[name].mock.calls;
 
-// A command's arguments, whichever view it went to.
-export function sentArgs(command: string): unknown[][] {
-  return sent(command).map(([, ...args]) => args);
-}
+// A function's arguments, whichever view it went to.
+export const sentArgs = (name: ViewFunctionName): unknown[][] =>
+  sent(name).map(([, ...args]) => args);
