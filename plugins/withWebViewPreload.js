@@ -14,7 +14,7 @@ module.exports = function withWebViewPreload(config) {
     {
       withMod: withMainApplication,
       className: 'MainApplication',
-      call: 'WebViewPreload.start()',
+      call: 'WebViewPreload.start(this)',
       tag: 'zelan-webview-preload',
       anchor: /override fun onCreate\(\)/,
     },
