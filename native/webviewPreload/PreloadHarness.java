@@ -68,6 +68,9 @@ public class PreloadHarness {
         System.out.println("logged\t" + (Log.harnessLines.isEmpty() ? "nothing" : String.join(" | ", Log.harnessLines)));
         System.out.println("escaped\t" + (escaped.get() == null ? "nothing" : escaped.get().getClass().getSimpleName()));
         System.out.println("threads left\t" + (preloadThreads().isEmpty() ? "none" : preloadThreads().size()));
+        // A thread that never ends would otherwise keep this process from ending too.
+        System.out.flush();
+        System.exit(0);
     }
 
     // The executor's threads still alive (running tasks, or waiting for more until they time
