@@ -29,9 +29,10 @@ import java.util.concurrent.TimeUnit
 //   web view without background start-up gets WebSettings.getDefaultUserAgent from the
 //   library, which starts Chromium as one block on the main thread while React Native is
 //   starting; they stay off, and the first WebView does that part where it always has.
-// - A failed load stays on its thread. The library lets it out of the executor's task, where it
-//   would end the process; with no usable provider (one being updated, or disabled) the first
-//   WebView meets the same error where it would have without this.
+// - A failure stays on its thread. The library lets a failed load (or a failed background task)
+//   out of the executor's task, where it would end the process; with no usable provider (one
+//   being updated, or disabled) the first WebView meets the same error where it would have
+//   without this.
 // - The thread ends when the work does: the executor's one thread stops a second after its
 //   last task.
 object WebViewPreload {
