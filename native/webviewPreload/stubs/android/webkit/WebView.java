@@ -4,10 +4,12 @@ import java.util.concurrent.CountDownLatch;
 import java.util.concurrent.TimeUnit;
 import java.util.concurrent.atomic.AtomicInteger;
 
-// The member WebViewPreload uses, with the signature of frameworks/base's android.webkit.WebView
-// (getWebViewClassLoader, API 28: getFactory().getWebViewClassLoader(), which loads the
-// provider). The body stands for that load: the harness counts the calls, notes the thread,
-// can hold the load until it lets it go, and can make it fail as getProvider does.
+// The two ways androidx.webkit's WebViewGlueCommunicator.getWebViewClassLoader loads the
+// provider, with frameworks/base's signatures: getWebViewClassLoader (public, API 28:
+// getFactory().getWebViewClassLoader()) and, before Android 9, the private static getFactory by
+// reflection. Either body stands for WebViewFactory.getProvider: the harness counts the loads,
+// notes the thread, can hold a load until it lets it go, and can make it fail as getProvider
+// does without a usable provider (MissingWebViewPackageException, a RuntimeException).
 public class WebView {
     public static final AtomicInteger harnessLoads = new AtomicInteger();
     public static volatile Thread harnessThread;
@@ -17,6 +19,16 @@ public class WebView {
 
     @android.annotation.NonNull
     public static ClassLoader getWebViewClassLoader() {
+        load();
+        return WebView.class.getClassLoader();
+    }
+
+    private static Object getFactory() {
+        load();
+        return new Object();
+    }
+
+    private static void load() {
         harnessLoads.incrementAndGet();
         harnessThread = Thread.currentThread();
         try {
@@ -28,6 +40,5 @@ public class WebView {
             harnessLoadEnded = true;
         }
         if (harnessFailure != null) throw harnessFailure;
-        return WebView.class.getClassLoader();
     }
 }

@@ -1,0 +1,11 @@
+package androidx.webkit;
+
+// androidx.webkit 1.16.0, from androidx/androidx webkit/webkit/api/1.16.0-rc01.txt:
+//   public class WebViewStartupException extends java.lang.Exception {
+//     ctor public WebViewStartupException(String?);
+//   }
+public class WebViewStartupException extends Exception {
+    public WebViewStartupException(@androidx.annotation.Nullable String message) {
+        super(message);
+    }
+}
