@@ -205,9 +205,6 @@ class ZelanWebView(context: Context, appContext: AppContext) : ExpoView(context,
       return
     }
     destroyed = true
-    if (!gone) {
-      signals.destroyed()
-    }
     endOpenBusiness()
     // Cookies set since the last page may be in memory only.
     CookieManager.getInstance().flush()
@@ -229,6 +226,8 @@ class ZelanWebView(context: Context, appContext: AppContext) : ExpoView(context,
       return
     }
     webViewDestroyed = true
+    // The tracking lets go of the web view while it can still be asked.
+    signals.destroyed()
     removeView(webView)
     webView.destroy()
   }
