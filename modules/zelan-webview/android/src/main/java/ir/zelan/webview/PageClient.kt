@@ -9,6 +9,7 @@ import android.webkit.RenderProcessGoneDetail
 import android.webkit.SslErrorHandler
 import android.webkit.WebResourceError
 import android.webkit.WebResourceRequest
+import android.webkit.WebResourceResponse
 import android.webkit.WebView
 import android.webkit.WebViewClient
 
@@ -32,8 +33,22 @@ internal class PageClient(private val page: ZelanWebView) : WebViewClient() {
     val cancel = page.policy.cancelsMainFrame(url)
     if (cancel && page.isLive) {
       page.signals.mainFrameNavigationRefused(url, request.isRedirect)
+    } else if (!cancel) {
+      // A redirect hop's request never reaches shouldInterceptRequest.
+      page.mainFrameRequests.asked(url)
     }
     return cancel
+  }
+
+  // Called on a background thread for every request; nothing is answered here.
+  override fun shouldInterceptRequest(
+    view: WebView?,
+    request: WebResourceRequest?,
+  ): WebResourceResponse? {
+    if (request?.isForMainFrame == true) {
+      page.mainFrameRequests.asked(request.url?.toString())
+    }
+    return null
   }
 
   override fun onPageStarted(view: WebView?, url: String?, favicon: Bitmap?) {
@@ -74,13 +89,13 @@ internal class PageClient(private val page: ZelanWebView) : WebViewClient() {
     }
   }
 
-  // No page of the service is shown past a certificate error. Chromium calls this for the
-  // main frame and sub-resources alike; the load tracking tells the main frame's apart by its
-  // address.
+  // Nothing of the service is shown past a certificate error, the main frame's or a
+  // sub-resource's.
   override fun onReceivedSslError(view: WebView?, handler: SslErrorHandler?, error: SslError?) {
     handler?.cancel()
-    if (page.isLive) {
-      page.signals.mainFrameSslErrorCancelled(error?.url)
+    val url = error?.url
+    if (page.isLive && page.mainFrameRequests.isMainFrame(url)) {
+      page.signals.mainFrameSslErrorCancelled(url)
     }
   }
 

@@ -40,6 +40,7 @@ class ZelanWebView(context: Context, appContext: AppContext) : ExpoView(context,
 
   internal val webView = WebView(context)
   internal val policy = NavigationPolicy()
+  internal val mainFrameRequests = MainFrameRequests()
   internal val windows = OpenedWindows { url -> send { onOpenWindow(UrlEvent(url)) } }
   internal val permissions = PagePermissions { event ->
     isLive.also { live -> if (live) onPermissionRequest(event) }
@@ -110,6 +111,7 @@ class ZelanWebView(context: Context, appContext: AppContext) : ExpoView(context,
       Log.w(TAG, "loadUrl: not an address to load (${url.length} chars)")
       return
     }
+    mainFrameRequests.asked(url)
     signals.appLoad(url)
     webView.loadUrl(url)
   }
