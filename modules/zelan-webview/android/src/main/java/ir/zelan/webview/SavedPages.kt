@@ -68,6 +68,7 @@ internal object SavedPages {
       return false
     }
     // restoreState has asked for the page and posted its callbacks, none of which has run.
+    view.mainFrameRequests.asked(current)
     view.signals.appLoad(current)
     return true
   }

@@ -120,6 +120,12 @@ class ZelanWebView(context: Context, appContext: AppContext) : ExpoView(context,
     if (!usable("reload")) {
       return
     }
+    // Nothing has committed: the web view would reload nothing, and nothing would end what
+    // the tracking was told.
+    if (webView.url == null) {
+      Log.i(TAG, "reload: no page to reload")
+      return
+    }
     signals.appReload()
     webView.reload()
   }
