@@ -64,7 +64,10 @@ class ZelanWebView(context: Context, appContext: AppContext) : ExpoView(context,
     webView.setDownloadListener { url, _, _, _, _ -> downloadStarted(url) }
     addView(
       webView,
-      ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT),
+      ViewGroup.LayoutParams(
+        ViewGroup.LayoutParams.MATCH_PARENT,
+        ViewGroup.LayoutParams.MATCH_PARENT,
+      ),
     )
     SavedPages.attach(this)
   }
@@ -77,13 +80,21 @@ class ZelanWebView(context: Context, appContext: AppContext) : ExpoView(context,
 
   // --- props ---
 
-  fun setJavaScriptEnabled(enabled: Boolean) = whenUsable { PageSettings.setJavaScriptEnabled(webView, enabled) }
+  fun setJavaScriptEnabled(enabled: Boolean) = whenUsable {
+    PageSettings.setJavaScriptEnabled(webView, enabled)
+  }
 
-  fun setZoomEnabled(enabled: Boolean) = whenUsable { PageSettings.setZoomEnabled(webView, enabled) }
+  fun setZoomEnabled(enabled: Boolean) = whenUsable {
+    PageSettings.setZoomEnabled(webView, enabled)
+  }
 
-  fun setUserAgent(userAgent: String?) = whenUsable { PageSettings.setUserAgent(webView, userAgent) }
+  fun setUserAgent(userAgent: String?) = whenUsable {
+    PageSettings.setUserAgent(webView, userAgent)
+  }
 
-  fun setPageBackgroundColor(color: String?) = whenUsable { PageSettings.setPageBackgroundColor(webView, color) }
+  fun setPageBackgroundColor(color: String?) = whenUsable {
+    PageSettings.setPageBackgroundColor(webView, color)
+  }
 
   fun setRefusedUrlPrefixes(prefixes: List<String>) {
     policy.refusedUrlPrefixes = prefixes
