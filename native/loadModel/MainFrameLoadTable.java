@@ -1,0 +1,5 @@
+package ir.zelan.webview.load;
+
+final class MainFrameLoadTable {
+  static int run() { return 0; }
+}
