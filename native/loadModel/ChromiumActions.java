@@ -38,12 +38,19 @@ final class ChromiumActions {
       m.frames++;
       m.trace.add("frame starts");
     });
+    // A frame that never stops loading (a long poll, a stuck ad).
+    ALL.put("iframeForever", m -> {
+      if (m.gone || m.committed == null || m.netErrorPage) return;
+      m.stuckFrames++;
+      m.trace.add("frame starts, never to stop");
+    });
     ALL.put("crash", m -> {
       if (m.gone) return;
       m.gone = true;
       m.ftn = m.rfh = null;
       m.docLoading = false;
       m.frames = 0;
+      m.stuckFrames = 0;
       m.call("onRenderProcessGone", m.signals::rendererGone);
     });
     ALL.put("destroy", m -> {
@@ -55,12 +62,13 @@ final class ChromiumActions {
 
   static void link(ChromiumModel m, String base, Outcome outcome) {
     // The web view's error page runs no script of the site.
-    if (m.gone || m.netErrorPage) return;
+    // Nor any while its beforeunload dialog is up.
+    if (m.gone || m.netErrorPage || m.held != null) return;
     m.begin(new Nav(m.fresh(base), outcome, true));
   }
 
   static void refused(ChromiumModel m) {
-    if (m.gone || m.netErrorPage) return;
+    if (m.gone || m.netErrorPage || m.held != null) return;
     if (m.ftn != null) m.abort();
     m.call("offer " + ChromiumModel.REFUSED + " refused", () -> m.signals.mainFrameNavigationRefused(ChromiumModel.REFUSED, false));
   }
@@ -69,7 +77,7 @@ final class ChromiumActions {
     if (m.gone || m.held != null) return;
     m.call("app loadUrl " + url, () -> m.signals.appLoad(url));
     Nav n = new Nav(url, outcome, false);
-    if (m.beforeUnloadHandler) {
+    if (m.beforeUnloadHandler && m.ftn == null && m.rfh == null) {
       m.held = n;
       m.trace.add("beforeunload dialog");
     } else {
@@ -80,8 +88,9 @@ final class ChromiumActions {
   static void reload(ChromiumModel m) {
     if (m.gone || m.held != null || m.committed == null) return;
     m.call("app reload", m.signals::appReload);
-    Nav n = new Nav(m.committed, m.netErrorPage ? Outcome.SERVICE_WORKER_OFFLINE : Outcome.PAGE, false);
-    if (m.beforeUnloadHandler) {
+    // Still offline: an error page reloads into the same failure.
+    Nav n = new Nav(m.committed, m.netErrorPage ? m.committedOutcome : Outcome.PAGE, false);
+    if (m.beforeUnloadHandler && m.ftn == null && m.rfh == null) {
       m.held = n;
       m.trace.add("beforeunload dialog");
     } else {
@@ -112,7 +121,7 @@ final class ChromiumActions {
   }
 
   static void sameDocument(ChromiumModel m, String suffix, boolean fragment) {
-    if (m.committed == null || m.netErrorPage) return;
+    if (m.committed == null || m.netErrorPage || m.held != null) return;
     String base = m.committed.contains("#") ? m.committed.substring(0, m.committed.indexOf('#')) : m.committed;
     m.sameDocument(base + suffix + (++m.counter), true, fragment);
   }

@@ -93,12 +93,14 @@ final class ChromiumModel {
   // Chromium's side.
   String committed;
   boolean netErrorPage = false;
+  Outcome committedOutcome = Outcome.PAGE;
   final Set<String> documentUrls = new HashSet<>();
   Nav ftn, rfh;
   boolean docLoading = false;
   long docCommittedAt = -1;
   String onloadUrl;
   int frames = 0;
+  int stuckFrames = 0;
   double loadProgress = 0;
   boolean mainBusy = false;
   boolean lastLoadFailed = false;
@@ -158,7 +160,7 @@ final class ChromiumModel {
   }
 
   boolean loading() {
-    return mainLoading() || frames > 0;
+    return mainLoading() || frames > 0 || stuckFrames > 0;
   }
 
   boolean mainLoading() {
@@ -349,9 +351,11 @@ final class ChromiumModel {
     committed = url;
     // The old document's frames go with it.
     frames = 0;
+    stuckFrames = 0;
     documentUrls.clear();
     documentUrls.add(url);
     netErrorPage = n.outcome == Outcome.NET_ERROR || n.outcome == Outcome.SERVICE_WORKER_OFFLINE;
+    committedOutcome = n.outcome;
     lastLoadFailed = netErrorPage;
     beforeUnloadHandler = false;
     onloadUrl = null;

@@ -16,6 +16,8 @@ final class Controls {
       {LoadFault.NO_RECHECK, "an end held back is never re-checked"},
       {LoadFault.HTTP_ERROR_FAILS, "a server error status told as a failure"},
       {LoadFault.PAGE_LOAD_NOT_AWAITED, "a committed page ended before its load event"},
+      {LoadFault.NO_HOLD_BOUND, "a sub-frame that never stops holds the end for good"},
+      {LoadFault.ERROR_PAGE_UNSEEN, "a service worker's error page taken for a page"},
       {LoadFault.RENDERER_GONE_DROPPED, "renderer gone not handed to the tracking"},
   };
 

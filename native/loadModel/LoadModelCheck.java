@@ -163,7 +163,7 @@ final class LoadModelCheck {
       "tap", "appLoad", "appLoadOffline", "noContent", "netError", "tlsError", "iframe", "replaceState",
       "appSameDocument", "beforeUnload", "stay", "crash");
 
-  static final long SEEDS = 4000;
+  static final long SEEDS = 30000;
 
   public static void main(String[] args) {
     String replay = System.getenv("LOAD_MODEL_REPLAY");

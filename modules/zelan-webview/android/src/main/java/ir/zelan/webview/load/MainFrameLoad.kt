@@ -82,6 +82,7 @@ internal constructor(
   private var checkPosted = false
   private var appWaiting = 0
   private var appWaitChecks = 0
+  private var busyAtAppLoad = false
   private var failure: Failure? = null
 
   // Navigation listener.
@@ -93,14 +94,18 @@ internal constructor(
   // Legacy.
   private var mainDone = false
   private var holdChecks = 0
+  private var framesOnlyChecks = 0
   private var failureCommitted = false
-  private var startedAfterFailure = false
+  // Navigations started after the failure, still to commit or end.
+  private val startsAfterFailure = HashSet<String>()
   private var everCommitted = false
   private val appUrls = HashSet<String>()
+  private var latestAppUrl: String? = null
   private var lastHistoryUrl: String? = null
   private var tlsFinishDue: String? = null
   private var documentUrl: String? = null
-  private val startedUrls = HashSet<String>()
+  // Addresses onPageStarted named, each as often as it did, not yet committed.
+  private val startedUrls = HashMap<String, Int>()
   private val finishedSinceStart = HashSet<String>()
   private var documentCommitted = false
   private var documentKnown = false
@@ -116,8 +121,16 @@ internal constructor(
     if (isGone("appLoad")) return
     appWaiting++
     appWaitChecks = 0
+    // Chromium already loading: its progress is no sign of this load's navigation.
+    busyAtAppLoad = host.progress() < 100
     appUrls.add(url)
-    tell(url)
+    latestAppUrl = url
+    if (!told) {
+      tell(url)
+      // Nothing of the main frame loads for it until Chromium says so (a same-document load
+      // never does): a frame loading meanwhile holds its end only for the bound.
+      mainDone = true
+    }
     settle()
   }
 
@@ -135,6 +148,8 @@ internal constructor(
   fun beforeUnloadAnswered(stay: Boolean) {
     if (isGone("beforeUnloadAnswered") || !stay) return
     appWaiting = 0
+    // What the page started meanwhile is announced after this.
+    if (listenerPath) quietNeeded = true
     settle()
   }
 
@@ -241,29 +256,31 @@ internal constructor(
     val address = url ?: ""
     sawMainFrame()
     mainDone = false
-    startedUrls.add(address)
+    startedUrls[address] = (startedUrls[address] ?: 0) + 1
     finishedSinceStart.remove(address)
-    if (failure != null) startedAfterFailure = true
+    if (failure != null) startsAfterFailure.add(address)
     tell(address)
   }
 
   fun pageFinished(url: String?) {
     if (isGone("onPageFinished") || listenerPath) return
     val address = url ?: ""
-    sawMainFrame()
-    finishedSinceStart.add(address)
+    // A finish after its start (a server error's own page commits after it); an aborted
+    // navigation's finish without one tells nothing of the page that commits next.
+    if (startedUrls.containsKey(address)) finishedSinceStart.add(address)
+    startsAfterFailure.remove(address)
     if (address == tlsFinishDue) tlsFinishDue = null
     if (documentCommitted && address == documentUrl) documentFinished = true
     // Where onPageStarted comes at a navigation's start, a redirected navigation commits an
     // address never started, which read as a same-document change; its page's finish tells.
-    if (told && address == lastHistoryUrl && sameDocumentSince && address !in startedUrls &&
+    if (told && address == lastHistoryUrl && sameDocumentSince && !startedUrls.containsKey(address) &&
       address != documentUrl && !isFragmentOf(address, documentUrl)
     ) {
       // It replaces the error page shown, or ends a load started after a failure; a failure
       // that came after the last start is not its to clear.
       val kept = failure
       val keptCommitted = failureCommitted
-      val replaced = startedAfterFailure || (kept != null && kept.url == documentUrl)
+      val replaced = startsAfterFailure.isNotEmpty() || (kept != null && kept.url == documentUrl)
       newDocument(address)
       if (!replaced && kept != null) setFailure(kept, keptCommitted)
       documentKnown = false
@@ -276,6 +293,8 @@ internal constructor(
   fun historyUpdated(url: String?) {
     if (isGone("doUpdateVisitedHistory") || listenerPath) return
     val address = url ?: ""
+    // The newest app load with no sign of its navigation yet: an update naming it is older.
+    val appStarted = appWaiting == 0 || address != latestAppUrl
     sawMainFrame()
     val pending = failure
     when {
@@ -285,10 +304,10 @@ internal constructor(
         failureCommitted = true
         documentFinished = true
       }
-      address in startedUrls || !everCommitted -> newDocument(address)
+      startedUrls.containsKey(address) || !everCommitted -> newDocument(address)
       // The app's own load committed with no start for it: a service worker's error page (the
       // app's same-document load, the address shown plus a fragment, commits no document).
-      address in appUrls && !isFragmentOf(address, lastHistoryUrl) -> newDocument(address)
+      appStarted && address in appUrls && !isFragmentOf(address, lastHistoryUrl) -> newDocument(address)
       else -> {
         // A same-document change, or an error page whose failure the bridge posts after it:
         // decided at the re-check, once what follows it has been delivered.
@@ -311,14 +330,17 @@ internal constructor(
 
   fun navigationRefused(url: String?, isRedirect: Boolean) {
     if (isGone("shouldOverrideUrlLoading") || listenerPath) return
-    // A first hop refused has no callback after it; a refused redirect ends with a finish.
-    if (isRedirect) mainDone = true
+    // A first hop refused has no callback after it; a refused redirect ends with a finish
+    // naming the hop, not the navigation it ends.
+    if (isRedirect) {
+      mainDone = true
+      startsAfterFailure.clear()
+    }
     settle()
   }
 
   fun download(url: String?) {
     if (isGone("onDownloadStart") || listenerPath) return
-    sawMainFrame()
     mainDone = true
     settle()
   }
@@ -361,6 +383,7 @@ internal constructor(
     told = true
     mainDone = false
     holdChecks = 0
+    framesOnlyChecks = 0
     report.started(url)
   }
 
@@ -373,11 +396,13 @@ internal constructor(
     documentCommitted = true
     documentUrl = url
     appUrls.remove(url)
+    startsAfterFailure.remove(url)
     documentFinished = url in finishedSinceStart
     documentKnown = true
     sameDocumentSince = false
     // Another navigation may have started before this one committed.
-    startedUrls.remove(url)
+    val starts = startedUrls[url] ?: 0
+    if (starts > 1) startedUrls[url] = starts - 1 else startedUrls.remove(url)
     finishedSinceStart.clear()
     // A TLS error cancelled after this page committed: its finish is still to come, and the
     // failure stands over the page.
@@ -397,7 +422,7 @@ internal constructor(
   private fun setFailure(value: Failure, committed: Boolean) {
     failure = value
     failureCommitted = committed
-    startedAfterFailure = false
+    startsAfterFailure.clear()
   }
 
   private fun settle() {
@@ -420,7 +445,7 @@ internal constructor(
     if (!told) return
     val progress = host.progress()
     if (appWaiting > 0) {
-      if (progress < 100) {
+      if (progress < 100 && !busyAtAppLoad) {
         appWaiting = 0
       } else if (recheck && ++appWaitChecks >= APP_WAIT_CHECKS) {
         appWaiting = 0
@@ -434,17 +459,26 @@ internal constructor(
         // Chromium stopped without a finish for this document: its finish may still be on its
         // way behind the progress; if it has not come by the re-check, it is an error page.
         if (!recheck) return later()
-        setFailure(Failure(host.shownUrl() ?: "", 0, ERROR_PAGE_DESCRIPTION), committed = true)
+        if (LoadFault.ERROR_PAGE_UNSEEN !in faults) {
+          setFailure(Failure(host.shownUrl() ?: "", 0, ERROR_PAGE_DESCRIPTION), committed = true)
+        }
       }
       return tellEnd()
     }
-    if (mainDone && recheck && ++holdChecks >= HOLD_CHECKS) return tellEnd()
+    if (recheck && LoadFault.NO_HOLD_BOUND !in faults) {
+      holdChecks++
+      // Sub-frames past the main frame's end (its progress reset to 0 at its stop); or anything
+      // at all, past a minute.
+      if (mainDone && progress == 0) framesOnlyChecks++
+      if (framesOnlyChecks >= HOLD_CHECKS || holdChecks >= LONGEST_CHECKS) return tellEnd()
+    }
     later()
   }
 
   private fun tellEnd() {
     if (LoadFault.TOLD_KEPT !in faults) told = false
     documentCommitted = false
+    framesOnlyChecks = 0
     appUrls.clear()
     tlsCancelled.clear()
     // Nothing loads: no start is waiting for its commit any more.
@@ -493,6 +527,9 @@ internal constructor(
     // Four seconds of sub-frames loading after the main frame is done, then the end anyway.
     const val HOLD_CHECKS = 16
 
+    // A minute of loading with no end in sight: a start is never left without its end.
+    const val LONGEST_CHECKS = 240
+
     // An app load with no sign of its navigation (held at a beforeunload dialog, or dropped).
     const val APP_WAIT_CHECKS = 40
 
@@ -509,5 +546,7 @@ internal enum class LoadFault {
   NO_RECHECK,
   HTTP_ERROR_FAILS,
   PAGE_LOAD_NOT_AWAITED,
+  NO_HOLD_BOUND,
+  ERROR_PAGE_UNSEEN,
   RENDERER_GONE_DROPPED,
 }
