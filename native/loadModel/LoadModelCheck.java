@@ -114,8 +114,16 @@ final class LoadModelCheck {
     return false;
   }
 
-  // The reading changes only the order of a network failure's callbacks.
+  // The reading changes only the order of a network failure's callbacks. Left open, and not
+  // played: where onPageStarted comes at a navigation's start (old Play services builds only),
+  // a server redirect commits an address no callback named before, which the legacy callbacks
+  // cannot tell from a script's same-document change; after a failure that decides whether the
+  // failure still shows. Every other row of that mode is played.
   static boolean played(Row row) {
+    if (row.path == Path.AT_START && row.actions.contains("redirect")
+        && (row.actions.contains("tlsError") || row.actions.contains("netError"))) {
+      return false;
+    }
     return row.reading == Reading.FIRST || row.actions.contains("netError");
   }
 
@@ -163,7 +171,7 @@ final class LoadModelCheck {
       "tap", "appLoad", "appLoadOffline", "noContent", "netError", "tlsError", "iframe", "replaceState",
       "appSameDocument", "beforeUnload", "stay", "crash");
 
-  static final long SEEDS = 30000;
+  static final long SEEDS = 1000000;
 
   public static void main(String[] args) {
     String replay = System.getenv("LOAD_MODEL_REPLAY");

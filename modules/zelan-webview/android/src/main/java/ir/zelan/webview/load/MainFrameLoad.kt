@@ -82,7 +82,6 @@ internal constructor(
   private var checkPosted = false
   private var appWaiting = 0
   private var appWaitChecks = 0
-  private var busyAtAppLoad = false
   private var failure: Failure? = null
 
   // Navigation listener.
@@ -99,8 +98,11 @@ internal constructor(
   // Navigations started after the failure, still to commit or end.
   private val startsAfterFailure = HashSet<String>()
   private var everCommitted = false
-  private val appUrls = HashSet<String>()
+  // The app's own loads under way, each address as often as it was loaded.
+  private val appUrls = HashMap<String, Int>()
   private var latestAppUrl: String? = null
+  // The newest app load while no sign of its navigation has come (a beforeunload dialog).
+  private var heldAppUrl: String? = null
   private var lastHistoryUrl: String? = null
   private var tlsFinishDue: String? = null
   private var documentUrl: String? = null
@@ -121,10 +123,9 @@ internal constructor(
     if (isGone("appLoad")) return
     appWaiting++
     appWaitChecks = 0
-    // Chromium already loading: its progress is no sign of this load's navigation.
-    busyAtAppLoad = host.progress() < 100
-    appUrls.add(url)
+    appUrls[url] = (appUrls[url] ?: 0) + 1
     latestAppUrl = url
+    heldAppUrl = url
     if (!told) {
       tell(url)
       // Nothing of the main frame loads for it until Chromium says so (a same-document load
@@ -146,8 +147,15 @@ internal constructor(
   }
 
   fun beforeUnloadAnswered(stay: Boolean) {
-    if (isGone("beforeUnloadAnswered") || !stay) return
+    if (isGone("beforeUnloadAnswered")) return
+    val held = heldAppUrl
+    if (!stay) {
+      // Left after its wait ran out: the load goes on, and is told again.
+      if (!told && held != null && !listenerPath) appLoad(held)
+      return
+    }
     appWaiting = 0
+    heldAppUrl = null
     // What the page started meanwhile is announced after this.
     if (listenerPath) quietNeeded = true
     settle()
@@ -274,6 +282,7 @@ internal constructor(
     // Where onPageStarted comes at a navigation's start, a redirected navigation commits an
     // address never started, which read as a same-document change; its page's finish tells.
     if (told && address == lastHistoryUrl && sameDocumentSince && !startedUrls.containsKey(address) &&
+      !appUrls.containsKey(address) &&
       address != documentUrl && !isFragmentOf(address, documentUrl)
     ) {
       // It replaces the error page shown, or ends a load started after a failure; a failure
@@ -307,7 +316,7 @@ internal constructor(
       startedUrls.containsKey(address) || !everCommitted -> newDocument(address)
       // The app's own load committed with no start for it: a service worker's error page (the
       // app's same-document load, the address shown plus a fragment, commits no document).
-      appStarted && address in appUrls && !isFragmentOf(address, lastHistoryUrl) -> newDocument(address)
+      appStarted && appUrls.containsKey(address) && !isFragmentOf(address, lastHistoryUrl) -> newDocument(address)
       else -> {
         // A same-document change, or an error page whose failure the bridge posts after it:
         // decided at the re-check, once what follows it has been delivered.
@@ -341,6 +350,7 @@ internal constructor(
 
   fun download(url: String?) {
     if (isGone("onDownloadStart") || listenerPath) return
+    startsAfterFailure.remove(url ?: "")
     mainDone = true
     settle()
   }
@@ -349,7 +359,7 @@ internal constructor(
     if (isGone("onProgressChanged") || listenerPath) return
     if (progress < 100) {
       mainDone = false
-      if (appWaiting > 0) appWaiting = 0
+      sawMainFrame()
       return
     }
     // Chromium posts the page's finish right after this: the re-check decides.
@@ -388,6 +398,7 @@ internal constructor(
   }
 
   private fun sawMainFrame() {
+    heldAppUrl = null
     if (appWaiting > 0) appWaiting = 0
   }
 
@@ -395,7 +406,8 @@ internal constructor(
     everCommitted = true
     documentCommitted = true
     documentUrl = url
-    appUrls.remove(url)
+    val loads = appUrls[url] ?: 0
+    if (loads > 1) appUrls[url] = loads - 1 else appUrls.remove(url)
     startsAfterFailure.remove(url)
     documentFinished = url in finishedSinceStart
     documentKnown = true
@@ -445,9 +457,7 @@ internal constructor(
     if (!told) return
     val progress = host.progress()
     if (appWaiting > 0) {
-      if (progress < 100 && !busyAtAppLoad) {
-        appWaiting = 0
-      } else if (recheck && ++appWaitChecks >= APP_WAIT_CHECKS) {
+      if (recheck && ++appWaitChecks >= APP_WAIT_CHECKS) {
         appWaiting = 0
       } else {
         return later()
