@@ -29,6 +29,9 @@ final class MainFrameLoadTable {
       {"(b) an iframe starts after the page stops, before its finish is delivered",
           LEGACY_A + "p 10; progress 10; start B; shown B; history B; p 0; progress 100; finish B; tick; tick; p 100; tick",
           "started B | finished B"},
+      {"(b) ... and not before the frame stops, within the bound",
+          LEGACY_A + "p 10; progress 10; start B; shown B; history B; p 0; progress 100; finish B; ticks 14; start C; shown C; history C; p 100; finish C; tick",
+          "started B | finished C"},
       {"(b) ... and the frame never stops: the end comes after the bound",
           LEGACY_A + "p 10; progress 10; start B; shown B; history B; p 0; progress 100; finish B; ticks 16", "started B | finished B"},
       {"(c) replaceState while a late iframe loads: no finish is posted",
@@ -94,6 +97,8 @@ final class MainFrameLoadTable {
       {"legacy callbacks on the listener path change nothing",
           LISTENER_A + "start B; history B; progress 100; error B -2; finish B; download B; refused B; tick", ""},
       {"an app load whose navigation never comes ends after its bound", LISTENER_A + "app C; ticks 40", "started C | finished A"},
+      {"a navigation whose completion never comes ends after a minute", LISTENER_A + "nav 1 B page; ticks 240", "started B | finished A"},
+      {"... and not before", LISTENER_A + "nav 1 B page; ticks 200; shown B; commit 1 B; load 1", "started B | finished B"},
       {"destroyed mid-load, then listener callbacks", LISTENER_A + "nav 1 B page; destroyed; commit 1 B; load 1; tick", "started B"},
       {"null addresses and a stray completion", "nav 1 - page; nocommit 9 -; nocommit 1 -; tick", "started  | finished "},
   };

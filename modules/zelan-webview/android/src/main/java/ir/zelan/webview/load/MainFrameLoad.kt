@@ -4,60 +4,67 @@ package ir.zelan.webview.load
 // or failed), and nothing once the view is gone. Plain Kotlin: the adapters translate the web
 // view's callbacks into the calls below, on the UI thread.
 //
-// Two accounts of the same loads, chosen once per view:
+// Which account decides is chosen once per view:
 //
-// NAVIGATION LISTENER (androidx.webkit, where the web view's account is complete). One entry per
-// cross-document navigation under way, keyed by its Navigation object.
+// NAVIGATION LISTENER (androidx.webkit's NAVIGATION_LISTENER, where the web view's account is
+// complete). One entry per cross-document navigation under way, keyed by its Navigation.
 //
-// | input                                      | change                               | told        |
-// |--------------------------------------------|--------------------------------------|-------------|
-// | app load, reload                           | appWaiting + 1                       | started     |
-// | nav started, same document, by the app     | appWaiting - 1                       | end if due  |
-// | nav started, same document, by the page    | -                                    | -           |
-// | nav started, new document                  | + nav (by the app: appWaiting - 1)   | started     |
-// | nav redirected                             | nav moves to the hop                 | -           |
-// | completed, committed a page                | - nav; page awaited (its load event) | -           |
-// | completed into an error page, HTTP status  | - nav; shown, no failure             | end if due  |
-// | completed into an error page, net or TLS   | - nav; failure shown                 | end if due  |
-// | completed without commit                   | - nav; (TLS cancelled: failure)      | end, later  |
-// | page load event / page deleted (awaited)   | page no longer awaited               | end if due  |
-// | beforeunload answered Stay                 | appWaiting = 0                       | end if due  |
-// | renderer gone, destroyed                   | gone                                 | never again |
+// | input                                 | change                                  | told        |
+// |---------------------------------------|-----------------------------------------|-------------|
+// | app load, reload                      | appWaiting + 1                          | started     |
+// | started, same document, by the app    | appWaiting - 1                          | end if due  |
+// | started, same document, by the page   | -                                       | -           |
+// | started, new document                 | + entry (by the app: appWaiting - 1)    | started     |
+// | redirected                            | the entry moves to the hop              | -           |
+// | completed, committed a page           | - entry; its Page awaited               | -           |
+// | completed, error page, status 400+    | - entry; no failure                     | end if due  |
+// | completed, error page, otherwise      | - entry; failure (getWebResourceError)  | end if due  |
+// | completed without a commit            | - entry; a cancelled TLS error: failure | end, later  |
+// | the awaited Page's load event, deleted| nothing awaited                         | end if due  |
+// | beforeunload answered Stay            | appWaiting = 0                          | end, later  |
+// | re-check, still blocked after a minute| entries and the awaited Page dropped    | end         |
 //
-// An end is due when a start was told, no navigation is under way, no app load waits for its
-// navigation and no committed page awaits its load event. A navigation that ends without a
-// commit ends the load only at a re-check: a newer one that replaced it is announced after it.
+// The end is due when a start was told, no entry is left, no app load waits for its navigation
+// and no committed page awaits its load event (a 204 while the shown page still loads waits for
+// that page). "end, later": at the next re-check, because a newer navigation that replaced the
+// one completing is announced after it.
 //
-// LEGACY (WebViewClient / WebChromeClient only). Those callbacks do not say when a navigation
-// starts (onPageStarted comes at commit on current web views), and getProgress() is 100 only
-// when the whole page, sub-frames included, is idle. So the end is decided from Chromium's
-// progress, re-checked with postDelayed, with the main frame's own callbacks as evidence:
+// LEGACY (WebViewClient / WebChromeClient only). Those callbacks do not say when a page's own
+// navigation starts (onPageStarted comes at commit on current web views), and getProgress() is
+// 100 only when the whole page, sub-frames included, is idle (it is reset to 0 at the main
+// frame's stop, so 0 while only sub-frames load). The end is decided from the progress, re-checked
+// with postDelayed, with the main frame's callbacks as evidence:
 //
-// | input                            | change                                      | told       |
-// |----------------------------------|---------------------------------------------|------------|
-// | app load, reload                 | appWaiting (until a sign of its navigation) | started    |
-// | onPageStarted                    | main frame busy; its address may commit     | started    |
-// | history update, new document     | document: finished? same-document since?   | end if due |
-// | history update, same document    | sameDocumentSince                           | end if due |
-// | onPageFinished                   | main frame done (its document finished)    | end if due |
-// | onProgressChanged(100)           | main frame done (Chromium posts it at stop) | end if due |
-// | onProgressChanged(<100)          | main frame busy; app load under way         | -          |
-// | onReceivedError                  | failure, its error page to commit           | end if due |
-// | TLS error cancelled              | failure (nothing commits)                   | end if due |
-// | download, refused redirect       | main frame done                             | end if due |
-// | beforeunload answered Stay       | appWaiting cleared                          | end if due |
-// | re-check (postDelayed)           | hold counted                                | end if due |
-// | renderer gone, destroyed         | gone                                        | never      |
+// | input                           | change                                       | told       |
+// |---------------------------------|----------------------------------------------|------------|
+// | app load, reload                | appWaiting until a sign of its navigation    | started    |
+// | onPageStarted                   | a sign; its address may commit (counted)     | started    |
+// | onProgressChanged(<100)         | a sign; the main frame is busy               | -          |
+// | onProgressChanged(100)          | the main frame stopped                       | end, later |
+// | history update of a new document| document committed, finished if its finish   | end if due |
+// |   (started, the first, the app's| came after its start; a failure's own error  |            |
+// |   own load, or the failure's)   | page keeps the failure, any other clears it  |            |
+// | history update, otherwise       | a same-document change                       | end, later |
+// | onPageFinished                  | the main frame done; its document finished   | end if due |
+// |                                 | (an unstarted address after a same-document  |            |
+// |                                 | read: a redirected page, committed)          |            |
+// | onReceivedError                 | failure, its error page to commit            | end if due |
+// | TLS error cancelled             | started if not yet; failure                  | end if due |
+// | download, refused redirect      | the main frame done                          | end if due |
+// | beforeunload Stay / Leave       | appWaiting cleared / the held load again     | end if due |
+// | re-check (postDelayed)          | hold counted                                 | end if due |
 //
-// The end is due when a start was told, no app load waits, and getProgress() is 100; or, with
-// the main frame done, after HOLD_CHECKS re-checks of sub-frames still loading (a frame never
-// holds the end for good). A new document that committed without a finish while the page went
-// idle, with no same-document change since, is the web view's error page (a navigation a
-// service worker answered offline reports no error): that is decided at a re-check, once what
-// Chromium posted with its stop has been delivered.
+// The end is due when a start was told, no app load waits (bounded), and getProgress() is 100;
+// or with the main frame done and only sub-frames loading (progress 0) for HOLD_CHECKS re-checks;
+// or after LONGEST_CHECKS whatever loads. A new document that committed with no finish while the
+// page went idle, with no same-document change since, is the web view's error page (a navigation
+// a service worker answered offline reports no error): decided at a re-check, once what Chromium
+// posted with its stop has been delivered.
 //
-// The end is failed when the page shown is an error page of a network or TLS failure, or the
-// last load was a cancelled TLS error; otherwise finished, naming getUrl() ("" before any page).
+// Both: the end is failed when the page shown is an error page of a network or TLS failure, or
+// the last load was a cancelled TLS error (a later load that ends without a page tells it
+// again); otherwise finished, naming getUrl() ("" before any page). Renderer gone or destroyed:
+// nothing is told again, whatever comes.
 class MainFrameLoad
 internal constructor(
   private val report: LoadReport,
@@ -74,7 +81,6 @@ internal constructor(
   ) : this(report, host, listenerPath, log, emptySet())
 
   private class Failure(val url: String, val code: Int, val description: String)
-
 
   private var told = false
   private var gone = false
@@ -281,10 +287,9 @@ internal constructor(
     if (documentCommitted && address == documentUrl) documentFinished = true
     // Where onPageStarted comes at a navigation's start, a redirected navigation commits an
     // address never started, which read as a same-document change; its page's finish tells.
-    if (told && address == lastHistoryUrl && sameDocumentSince && !startedUrls.containsKey(address) &&
-      !appUrls.containsKey(address) &&
-      address != documentUrl && !isFragmentOf(address, documentUrl)
-    ) {
+    val unstarted = !startedUrls.containsKey(address) && !appUrls.containsKey(address)
+    val otherDocument = address != documentUrl && !isFragmentOf(address, documentUrl)
+    if (told && address == lastHistoryUrl && sameDocumentSince && unstarted && otherDocument) {
       // It replaces the error page shown, or ends a load started after a failure; a failure
       // that came after the last start is not its to clear.
       val kept = failure
@@ -316,7 +321,8 @@ internal constructor(
       startedUrls.containsKey(address) || !everCommitted -> newDocument(address)
       // The app's own load committed with no start for it: a service worker's error page (the
       // app's same-document load, the address shown plus a fragment, commits no document).
-      appStarted && appUrls.containsKey(address) && !isFragmentOf(address, lastHistoryUrl) -> newDocument(address)
+      appStarted && appUrls.containsKey(address) && !isFragmentOf(address, lastHistoryUrl) ->
+        newDocument(address)
       else -> {
         // A same-document change, or an error page whose failure the bridge posts after it:
         // decided at the re-check, once what follows it has been delivered.
@@ -370,20 +376,19 @@ internal constructor(
   // --- the end of the view ---
 
   fun rendererGone() {
-    end("renderer gone")
+    end()
   }
 
   fun destroyed() {
-    end("destroyed")
+    end()
   }
 
-  private fun end(why: String) {
+  private fun end() {
     if (gone) return
     gone = true
     told = false
     navigations.clear()
     awaitedPage = null
-    log("load tracking: $why, nothing more is told")
   }
 
   // --- transitions ---
@@ -443,7 +448,13 @@ internal constructor(
 
   private fun settleListener(recheck: Boolean) {
     if (!told) return
-    if (navigations.isNotEmpty() || awaitedPage != null) return
+    if (navigations.isNotEmpty() || awaitedPage != null) {
+      // A completion or load event the web view never sent must not hold the end for good.
+      if (!recheck || ++holdChecks < LONGEST_CHECKS) return later()
+      log("load tracking: no end from the web view after a minute; ended")
+      navigations.clear()
+      awaitedPage = null
+    }
     if (appWaiting > 0) {
       // An app load whose navigation never came (dropped by the web view): bounded.
       if (recheck && ++appWaitChecks >= APP_WAIT_CHECKS) appWaiting = 0 else return later()
