@@ -7,8 +7,7 @@ import java.util.*;
 
 /**
  * Runs the load tracking through the model of Chromium: the named orders, every sequence of
- * up to two actions (three of the ones the orders turn on) with every interleaving, random
- * sequences, on both legacy page-started modes and the listener path; then the same check
+ * up to two actions with every stage between them, of up to three with five, random sequences, on both legacy page-started modes and the listener path; then the same check
  * over deliberately faulty variants, each of which must fail; then MainFrameLoad's tables.
  *
  * Output: one line per group, "ok   ..." or "FAIL ...", and "result: N failing" last.
@@ -166,11 +165,6 @@ final class LoadModelCheck {
       {"the view gone mid-load", "WARM: tap@COMMIT crash", "WARM: tap@NONE destroy", "WARM: tap@STOPPED destroy@NONE tap"},
   };
 
-  // The actions the named orders turn on: every sequence of three of them runs.
-  static final List<String> CORE = Arrays.asList(
-      "tap", "appLoad", "appLoadOffline", "noContent", "netError", "tlsError", "iframe", "replaceState",
-      "appSameDocument", "beforeUnload", "stay", "crash");
-
   static final long SEEDS = 1000000;
 
   public static void main(String[] args) {
@@ -204,9 +198,11 @@ final class LoadModelCheck {
         + " actions, every interleaving, three paths, cold and warm (" + (runs - runsBefore) + " sequences)");
     before = failures;
     runsBefore = runs;
-    for (Path path : Path.values()) every(new Row(path, Reading.FIRST, false), 3, CORE, SOME_STAGES);
-    System.out.println((failures == before ? "ok   " : "FAIL ") + "model: every sequence of up to three of " + CORE.size()
-        + " actions, every interleaving, three paths (" + (runs - runsBefore) + " sequences)");
+    for (Path path : Path.values()) {
+      for (boolean cold : new boolean[] {false, true}) every(new Row(path, Reading.FIRST, cold), 3, ChromiumActions.ALL.keySet(), SOME_STAGES);
+    }
+    System.out.println((failures == before ? "ok   " : "FAIL ") + "model: every sequence of up to three of all "
+        + ChromiumActions.ALL.size() + " actions, five stages between them, three paths, cold and warm (" + (runs - runsBefore) + " sequences)");
     before = failures;
     runsBefore = runs;
     for (long seed = 1; seed <= SEEDS; seed++) {
