@@ -6,7 +6,9 @@ import androidx.webkit.Page
 
 // androidx.webkit's account of the main frame's navigations, handed on as plain values. The
 // Navigation and Page objects are the keys: androidx.webkit passes the same object to every
-// callback of one navigation (and of one page).
+// callback of one navigation (and of one page). A first hop refused by shouldOverrideUrlLoading
+// never comes here: Chromium's NavigationRequest::BeginNavigation fails it before it has a
+// handle, so it never starts; a refused redirect completes without a commit.
 internal class NavigationLoadListener(
   private val load: MainFrameLoad,
   // WebViewFeature.NAVIGATION_GET_WEB_RESOURCE_ERROR, WEB_RESOURCE_ERROR_GET_CODE and
