@@ -96,7 +96,7 @@ s("android.view.ViewParent", "public interface ViewParent {}")
 s("android.view.ViewGroup", """public abstract class ViewGroup extends View implements ViewParent {
   public ViewGroup(android.content.Context c) { super(c); }
   public static class LayoutParams { public static final int MATCH_PARENT=-1, WRAP_CONTENT=-2; public LayoutParams(int w, int h) {} }
-  public void addView(View v) {} public void addView(View v, LayoutParams p) {} public void addView(View v, int i) {}
+  public void addView(View v) {} public void addView(View v, LayoutParams p) { addView(v); } public void addView(View v, int i) { addView(v); }
   public void removeView(View v) { stubChildren.remove(v); v.stubParent = null; } public View getChildAt(int i) { return null; } public int getChildCount() { return 0; }
 }""")
 s("android.view.Gravity", "public class Gravity { public static final int CENTER = 17; }")
@@ -481,3 +481,12 @@ deprecated("android.webkit.WebSettings",
     "public void setAllowUniversalAccessFromFileURLs(boolean b)", "public boolean getAllowUniversalAccessFromFileURLs()",  # API 30
     "public void setSavePassword(boolean b)", "public boolean getSavePassword()",  # API 18
     "public void setSaveFormData(boolean b)", "public boolean getSaveFormData()")  # API 26
+# Harness plumbing for the Expo module (bodies and helper fields only): the chrome client and
+# background kept, the app's navigation calls logged, a history the harness sets for
+# canGoBack, a JavaScript dialog's answer kept.
+sub('android/webkit/WebView.java','public void setWebChromeClient(' + NL + 'WebChromeClient client) {} ' + NL + 'public WebChromeClient getWebChromeClient() { return null; }','private WebChromeClient stubChrome; public void setWebChromeClient(' + NL + 'WebChromeClient client) { stubChrome = client; } ' + NL + 'public WebChromeClient getWebChromeClient() { return stubChrome; }')
+sub('android/webkit/WebView.java','public void stopLoading() {} public void reload() {} public boolean canGoBack() { return false; } public void goBack() {}','public boolean stubCanGoBack; public void stopLoading() { log.add("stopLoading"); } public void reload() { android.os.Looper.stubCheckThread("WebView.reload"); log.add("reload"); } public boolean canGoBack() { return stubCanGoBack; } public void goBack() { log.add("goBack"); }')
+sub('android/view/View.java','public void setBackgroundColor(int c) {}','public Integer stubBackground; public void setBackgroundColor(int c) { stubBackground = c; }')
+sub('android/view/View.java','public boolean requestFocus() { return true; }','public int stubFocusRequests; public boolean requestFocus() { stubFocusRequests++; return true; }')
+sub('android/webkit/JsResult.java','public final void cancel() {} public final void confirm() {}','public String stubAnswer; public final void cancel() { stubAnswer = (stubAnswer == null ? "" : stubAnswer + " ") + "cancel"; } public final void confirm() { stubAnswer = (stubAnswer == null ? "" : stubAnswer + " ") + "confirm"; }')
+sub('android/webkit/WebView.java','public void loadUrl(' + NN + 'String url) { log.add("loadUrl " + url); }','public void loadUrl(' + NN + 'String url) { android.os.Looper.stubCheckThread("WebView.loadUrl"); log.add("loadUrl " + url + " " + stubSettings.stubValues); }')
