@@ -15,6 +15,12 @@ open class AsyncFunctionComponent(
   @PublishedApi internal val desiredArgsTypes: Array<AnyType>,
   private val body: (args: Array<out Any?>, promise: Promise?) -> Any?,
 ) {
+  // The number of arguments JavaScript passes: the view, when the function takes it, is not one.
+  fun jsArity(viewType: Class<*>): Int {
+    val first = desiredArgsTypes.firstOrNull()?.kType?.classifier as? kotlin.reflect.KClass<*>
+    return desiredArgsTypes.size - if (first != null && first.java.isAssignableFrom(viewType)) 1 else 0
+  }
+
   // What JavaScript's call gives: the view first when the function takes it (expo-modules-core
   // passes the owner for a view's functions), then its arguments.
   fun callForHarness(owner: View?, jsArgs: List<Any?>, promise: Promise) {
