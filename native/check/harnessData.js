@@ -52,10 +52,17 @@ function contract() {
     if (ts.isInterfaceDeclaration(node)) interfaces.set(node.name.text, node);
   });
   const members = (name) => interfaces.get(name).members.filter((m) => m.name);
-  const lines = [`props ${members('ZelanWebViewProps').map((m) => m.name.text).sort().join(',')}`];
+  const lines = [
+    `props ${members('ZelanWebViewProps')
+      .map((m) => m.name.text)
+      .sort()
+      .join(',')}`,
+  ];
   for (const event of members('ZelanWebViewEvents')) {
     const payload = event.type.typeArguments[0].typeName.text;
-    const fields = members(payload).map((m) => m.name.text).sort();
+    const fields = members(payload)
+      .map((m) => m.name.text)
+      .sort();
     lines.push(`event ${event.name.text} ${fields.join(',')}`);
   }
   for (const fn of members('ZelanWebViewFunctions')) {

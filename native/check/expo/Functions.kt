@@ -30,8 +30,9 @@ open class AsyncFunctionComponent(
       types.size == jsArgs.size + 1
     val rest = if (takesOwner) types.drop(1) else types
     require(rest.size == jsArgs.size) { "$name takes ${rest.size} arguments, JavaScript gave ${jsArgs.size}" }
-    val args = (if (takesOwner) listOf<Any?>(owner) else emptyList()) + rest.zip(jsArgs) { t, v -> fromJs(v, t.kType) }
     try {
+      // A value that does not convert rejects the call, as expo-modules-core's converters do.
+      val args = (if (takesOwner) listOf<Any?>(owner) else emptyList()) + rest.zip(jsArgs) { t, v -> fromJs(v, t.kType) }
       val result = body(args.toTypedArray(), promise)
       if (this !is AsyncFunctionWithPromiseComponent) promise.resolve(result)
     } catch (e: Throwable) {

@@ -60,6 +60,7 @@ public class Harness {
     permissions(props);
     chrome(props);
     activity(props);
+    functions(props);
     rendererGone(props);
     loadPaths(props);
     afterDestroy(props);
@@ -89,6 +90,7 @@ public class Harness {
   }
 
   // Every event sent in the rows above carries exactly its payload interface's fields.
+  @SuppressWarnings("unchecked")
   static void payloads(Path data) throws Exception {
     Map<String, String> want = new TreeMap<>();
     for (String line : lines(data.resolve("contract.txt"))) {
@@ -431,6 +433,50 @@ public class Harness {
       mount(props);
       return COOKIES.log;
     }, "[thirdParty false]");
+  }
+
+  // The ref's functions as JavaScript calls them: each resolves, and asks the web view for
+  // exactly its own work.
+  static void functions(Object[] props) {
+    row("loadUrl loads the address", () -> {
+      Page p = mount(props);
+      p.web.log.clear();
+      String outcome = p.call("loadUrl", B);
+      return outcome + " " + loads(p).size() + " " + loads(p).get(0).startsWith("loadUrl " + B + " ");
+    }, "resolved 1 true");
+    row("loadUrl of an address the view cannot load asks nothing", () -> {
+      Page p = mount(props);
+      p.web.log.clear();
+      return p.call("loadUrl", "tel:123") + " " + p.web.log;
+    }, "resolved []");
+    row("reload reloads the page shown, and nothing when none is", () -> {
+      Page p = mount(props);
+      p.web.log.clear();
+      String none = p.call("reload") + " " + p.web.log;
+      p.web.stubUrl = A;
+      return none + " " + p.call("reload") + " " + p.web.log;
+    }, "resolved [] resolved [reload]");
+    row("goBack steps back only where there is a page behind", () -> {
+      Page p = mount(props);
+      p.web.log.clear();
+      String none = p.call("goBack") + " " + p.web.log;
+      p.web.stubCanGoBack = true;
+      return none + " " + p.call("goBack") + " " + p.web.log;
+    }, "resolved [] resolved [goBack]");
+    row("evaluateJavaScript runs the script in the page", () -> {
+      Page p = mount(props);
+      p.web.log.clear();
+      return p.call("evaluateJavaScript", "document.title") + " " + p.web.log;
+    }, "resolved [script document.title]");
+    row("focusPage moves the input focus into the web view", () -> {
+      Page p = mount(props);
+      return p.call("focusPage") + " " + p.web.stubFocusRequests;
+    }, "resolved 1");
+    row("a function given a null for a non-null argument is rejected, as expo-modules-core converts", () -> {
+      Page p = mount(props);
+      p.web.log.clear();
+      return p.call("loadUrl", (Object) null).startsWith("rejected") + " " + p.web.log;
+    }, "true []");
   }
 
   // Renderer gone: every view answers (or the system kills the app), JavaScript is told once,
