@@ -214,8 +214,8 @@ s("android.webkit.WebView", """public class WebView extends android.widget.Absol
   public void clearHistory() {} public void clearCache(boolean includeDiskFiles) {} public void clearFormData() {}
   public void destroy() {}
   public void onPause() {} public void onResume() {}
-  public WebBackForwardList saveState(Bundle outState) { return null; }
-  public WebBackForwardList restoreState(Bundle inState) { return null; }
+  @android.annotation.Nullable public WebBackForwardList saveState(@android.annotation.NonNull Bundle outState) { return null; }
+  @android.annotation.Nullable public WebBackForwardList restoreState(@android.annotation.NonNull Bundle inState) { return null; }
   public WebBackForwardList copyBackForwardList() { return null; }
   public int computeHorizontalScrollRange() { return 0; } public int computeVerticalScrollRange() { return 0; }
 }""", "import android.view.View;\nimport android.os.Bundle;")
@@ -490,3 +490,9 @@ sub('android/view/View.java','public void setBackgroundColor(int c) {}','public 
 sub('android/view/View.java','public boolean requestFocus() { return true; }','public int stubFocusRequests; public boolean requestFocus() { stubFocusRequests++; return true; }')
 sub('android/webkit/JsResult.java','public final void cancel() {} public final void confirm() {}','public String stubAnswer; public final void cancel() { stubAnswer = (stubAnswer == null ? "" : stubAnswer + " ") + "cancel"; } public final void confirm() { stubAnswer = (stubAnswer == null ? "" : stubAnswer + " ") + "confirm"; }')
 sub('android/webkit/WebView.java','public void loadUrl(' + NN + 'String url) { log.add("loadUrl " + url); }','public void loadUrl(' + NN + 'String url) { android.os.Looper.stubCheckThread("WebView.loadUrl"); log.add("loadUrl " + url + " " + stubSettings.stubValues); }')
+# The saved page: the lifecycle callbacks an activity was given, and what the web view saves
+# and restores (a history the harness sets).
+sub('android/app/Activity.java','public void registerActivityLifecycleCallbacks(@android.annotation.NonNull android.app.Application.ActivityLifecycleCallbacks callback) {}','public final java.util.List<android.app.Application.ActivityLifecycleCallbacks> stubCallbacks = new java.util.ArrayList<>(); public void registerActivityLifecycleCallbacks(@android.annotation.NonNull android.app.Application.ActivityLifecycleCallbacks callback) { stubCallbacks.add(callback); }')
+sub('android/webkit/WebView.java','public WebBackForwardList saveState(@android.annotation.NonNull Bundle outState) { return null; }','public WebBackForwardList saveState(@android.annotation.NonNull Bundle outState) { log.add("saveState"); return stubHistory; }')
+sub('android/webkit/WebView.java','public WebBackForwardList restoreState(@android.annotation.NonNull Bundle inState) { return null; }','public WebBackForwardList restoreState(@android.annotation.NonNull Bundle inState) { log.add("restoreState " + inState.stubMap.keySet()); return stubHistory; }')
+sub('android/webkit/WebView.java','public boolean stubCanGoBack;','public boolean stubCanGoBack; public WebBackForwardList stubHistory;')

@@ -2,6 +2,7 @@ package nativecheck;
 
 import static nativecheck.Fixture.*;
 
+import android.app.Activity;
 import android.net.http.SslError;
 import android.os.Looper;
 import android.view.View;
@@ -63,6 +64,7 @@ public class Harness {
     functions(props);
     rendererGone(props);
     loadPaths(props);
+    savedPage(props);
     afterDestroy(props);
     payloads(data);
 
@@ -625,6 +627,81 @@ public class Harness {
       for (String e : page.events()) if (e.startsWith("onLoadStarted") || e.startsWith("onLoadFinished") || e.startsWith("onLoadFailed")) out.add(e);
       return out;
     }
+  }
+
+  // The page the user was on, kept in the activity's saved state and shown again when Android
+  // recreates the activity: only a page of the start address's origin, restored with the web
+  // view's own history instead of the start address.
+  static void savedPage(Object[] props) throws Exception {
+    Activity activity = new Activity();
+    Object pkg = Class.forName("ir.zelan.webview.ZelanWebViewPackage").getConstructor().newInstance();
+    List<?> listeners = (List<?>) pkg.getClass().getMethod("createReactActivityLifecycleListeners", android.content.Context.class).invoke(pkg, CONTEXT);
+    ((expo.modules.core.interfaces.ReactActivityLifecycleListener) listeners.get(0)).onCreate(activity, null);
+    check("the package registers the activity's lifecycle callbacks", activity.stubCallbacks.size(), 1);
+    if (activity.stubCallbacks.size() != 1) return;
+    android.app.Application.ActivityLifecycleCallbacks callbacks = activity.stubCallbacks.get(0);
+    nativecheck.StubCalls.answer("WebViewFeature.isFeatureSupported", (r, a) -> true);
+    nativecheck.StubCalls.answer("WebViewCompat.saveState", (r, a) -> { ((android.os.Bundle) a[1]).putString("history", "kept"); return null; });
+    String shown = A + "account";
+    android.os.Bundle[] saved = new android.os.Bundle[1];
+    row("a page of the start origin is kept through WebViewCompat.saveState", () -> {
+      callbacks.onActivityPostCreated(activity, null);
+      Page p = mount(props);
+      p.web.stubUrl = shown;
+      saved[0] = new android.os.Bundle();
+      callbacks.onActivitySaveInstanceState(activity, saved[0]);
+      // One entry of the app's in the activity's state: the address and the web view's own.
+      if (saved[0].stubMap.size() != 1) return saved[0].stubMap;
+      android.os.Bundle page = (android.os.Bundle) saved[0].stubMap.values().iterator().next();
+      Set<String> kept = new TreeSet<>();
+      for (Object v : page.stubMap.values()) kept.add(v instanceof android.os.Bundle ? ((android.os.Bundle) v).stubMap.toString() : String.valueOf(v));
+      return kept;
+    }, "[" + shown + ", {history=kept}]");
+    row("a page of another origin is not kept", () -> {
+      Page p = mount(props);
+      p.web.stubUrl = "https://other.example/";
+      android.os.Bundle out = new android.os.Bundle();
+      callbacks.onActivitySaveInstanceState(activity, out);
+      return out.stubMap;
+    }, "{}");
+    row("after the activity is recreated, the kept page is restored and the start address not loaded", () -> {
+      callbacks.onActivityPostCreated(activity, saved[0]);
+      Page p = new Page(view.createViewInstance(CONTEXT, APP));
+      p.web.stubHistory = history(shown);
+      p.update(props);
+      List<String> asked = new ArrayList<>();
+      for (String l : p.web.log) if (l.startsWith("restoreState") || l.startsWith("loadUrl")) asked.add(l);
+      return asked;
+    }, "[restoreState [history]]");
+    row("a restored history that ends on another origin is stopped, and the start address loads", () -> {
+      callbacks.onActivityPostCreated(activity, saved[0]);
+      Page p = new Page(view.createViewInstance(CONTEXT, APP));
+      p.web.stubHistory = history("https://other.example/");
+      p.update(props);
+      List<String> asked = new ArrayList<>();
+      for (String l : p.web.log) if (!l.startsWith("script")) asked.add(l.startsWith("loadUrl") ? l.substring(0, l.indexOf(' ', 8)) : l);
+      return asked;
+    }, "[restoreState [history], stopLoading, loadUrl " + A + "]");
+    row("a start from the launcher loads the start address", () -> {
+      callbacks.onActivityPostCreated(activity, null);
+      return loads(mount(props)).size();
+    }, 1);
+    nativecheck.StubCalls.reset();
+  }
+
+  static WebBackForwardList history(String current) {
+    WebHistoryItem item = new WebHistoryItem() {
+      public String getUrl() { return current; }
+      public String getOriginalUrl() { return current; }
+      public String getTitle() { return ""; }
+      public android.graphics.Bitmap getFavicon() { return null; }
+    };
+    return new WebBackForwardList() {
+      public WebHistoryItem getCurrentItem() { return item; }
+      public int getCurrentIndex() { return 0; }
+      public WebHistoryItem getItemAtIndex(int index) { return item; }
+      public int getSize() { return 1; }
+    };
   }
 
   static void afterDestroy(Object[] props) {
