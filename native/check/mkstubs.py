@@ -496,3 +496,20 @@ sub('android/app/Activity.java','public void registerActivityLifecycleCallbacks(
 sub('android/webkit/WebView.java','public WebBackForwardList saveState(@android.annotation.NonNull Bundle outState) { return null; }','public WebBackForwardList saveState(@android.annotation.NonNull Bundle outState) { log.add("saveState"); return stubHistory; }')
 sub('android/webkit/WebView.java','public WebBackForwardList restoreState(@android.annotation.NonNull Bundle inState) { return null; }','public WebBackForwardList restoreState(@android.annotation.NonNull Bundle inState) { log.add("restoreState " + inState.stubMap.keySet()); return stubHistory; }')
 sub('android/webkit/WebView.java','public boolean stubCanGoBack;','public boolean stubCanGoBack; public WebBackForwardList stubHistory;')
+# The app's own dialogs: the one shown last, its buttons for the harness to press.
+sub('android/app/AlertDialog.java','''  protected AlertDialog(android.content.Context context) { super(context); }''','''  protected AlertDialog(android.content.Context context) { super(context); }
+  public static AlertDialog stubShown; public CharSequence stubTitle, stubMessage; public android.content.DialogInterface.OnClickListener stubPositive, stubNegative; public android.content.DialogInterface.OnCancelListener stubCancel; public boolean stubDismissed;
+  public void show() { stubShown = this; } public void dismiss() { stubDismissed = true; }''')
+sub('android/app/AlertDialog.java','''    public Builder(android.content.Context context) {}
+    public Builder setTitle(CharSequence title) { return this; }
+    public Builder setMessage(CharSequence message) { return this; }
+    public Builder setPositiveButton(CharSequence text, final android.content.DialogInterface.OnClickListener listener) { return this; }
+    public Builder setNegativeButton(CharSequence text, final android.content.DialogInterface.OnClickListener listener) { return this; }
+    public Builder setOnCancelListener(android.content.DialogInterface.OnCancelListener onCancelListener) { return this; }''','''    private final AlertDialog d = new AlertDialog(null);
+    public Builder(android.content.Context context) {}
+    public Builder setTitle(CharSequence title) { d.stubTitle = title; return this; }
+    public Builder setMessage(CharSequence message) { d.stubMessage = message; return this; }
+    public Builder setPositiveButton(CharSequence text, final android.content.DialogInterface.OnClickListener listener) { d.stubPositive = listener; return this; }
+    public Builder setNegativeButton(CharSequence text, final android.content.DialogInterface.OnClickListener listener) { d.stubNegative = listener; return this; }
+    public Builder setOnCancelListener(android.content.DialogInterface.OnCancelListener onCancelListener) { d.stubCancel = onCancelListener; return this; }''')
+sub('android/app/AlertDialog.java','    public AlertDialog create() { return new AlertDialog(null); }','    public AlertDialog create() { return d; }')

@@ -62,6 +62,7 @@ public class Harness {
     chrome(props);
     activity(props);
     functions(props);
+    beforeUnload(props);
     rendererGone(props);
     loadPaths(props);
     savedPage(props);
@@ -479,6 +480,47 @@ public class Harness {
       p.web.log.clear();
       return p.call("loadUrl", (Object) null).startsWith("rejected") + " " + p.web.log;
     }, "true []");
+  }
+
+  // A page's beforeunload: the app's own dialog (the web view's would keep the answer to
+  // itself), answered once; Leave confirms, Stay and a cancelled dialog keep the page; with no
+  // activity, or once the view is dropped, the page is kept.
+  static void beforeUnload(Object[] props) {
+    String[] answers = {"leave", "stay", "back key"};
+    for (String answer : answers) {
+      row("beforeunload answered " + answer, () -> {
+        Page p = mount(props);
+        android.app.AlertDialog.stubShown = null;
+        JsResult result = new JsResult() {};
+        boolean handled = p.chrome().onJsBeforeUnload(p.web, A, "", result);
+        android.app.AlertDialog d = android.app.AlertDialog.stubShown;
+        if (answer.equals("leave")) d.stubPositive.onClick(d, android.content.DialogInterface.BUTTON_POSITIVE);
+        else if (answer.equals("stay")) d.stubNegative.onClick(d, android.content.DialogInterface.BUTTON_NEGATIVE);
+        else d.stubCancel.onCancel(d);
+        d.stubPositive.onClick(d, android.content.DialogInterface.BUTTON_POSITIVE);
+        return handled + " " + result.stubAnswer + " " + d.stubDismissed;
+      }, "true " + (answer.equals("leave") ? "confirm" : "cancel") + " true");
+    }
+    row("beforeunload with no activity keeps the page", () -> {
+      Page p = mount(props);
+      APP.harnessActivity = null;
+      try {
+        JsResult result = new JsResult() {};
+        p.chrome().onJsBeforeUnload(p.web, A, "", result);
+        return result.stubAnswer;
+      } finally {
+        APP.harnessActivity = ACTIVITY_STUB;
+      }
+    }, "cancel");
+    row("a dropped view's open beforeunload dialog is closed, keeping the page", () -> {
+      Page p = mount(props);
+      android.app.AlertDialog.stubShown = null;
+      JsResult result = new JsResult() {};
+      p.chrome().onJsBeforeUnload(p.web, A, "", result);
+      android.app.AlertDialog d = android.app.AlertDialog.stubShown;
+      p.destroy();
+      return result.stubAnswer + " " + d.stubDismissed;
+    }, "cancel true");
   }
 
   // Renderer gone: every view answers (or the system kills the app), JavaScript is told once,
