@@ -137,6 +137,9 @@ def member(decl_name, simple, kind, m):
     what, rest = m.split(" ", 1)
     anns, rest = take_annotations(rest)
     anns = kept(anns)
+    if what == "enum_constant":
+        # "enum_constant public static final Type NAME;": declared first in the enum's body.
+        return "%s%s," % (" ".join(anns) + " " if anns else "", rest.rstrip(";").split()[-1])
     if what == "field":
         rest = rest.split(";")[0]
         value = None
@@ -180,9 +183,13 @@ def render(decl, by_name):
     lines = []
     keep = kept(anns) + [a for a in anns if a.startswith("@java.lang.annotation.")]
     keep += [re.sub(r"^@RequiresOptIn\b", "@androidx.annotation.RequiresOptIn", a) for a in anns if a.startswith("@RequiresOptIn")]
-    body = [member(name, simple, kind, m) for m in decl.members]
+    constants = [m for m in decl.members if m.startswith("enum_constant ")]
+    body = [member(name, simple, kind, m) for m in constants]
+    if constants:
+        body[-1] = body[-1][:-1] + ";"
+    body += [member(name, simple, kind, m) for m in decl.members if not m.startswith("enum_constant ")]
     if kind == "class" and not any(m.startswith("ctor ") for m in decl.members):
-        body.insert(0, "%s() {}" % simple)
+        body.append("%s() {}" % simple)
     for n in decl.nested:
         body.append(render(n, by_name))
     lines.append(" ".join(w for w in [" ".join(keep), " ".join(mods), kind, simple + tparams, tail, "{"] if w))
