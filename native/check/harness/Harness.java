@@ -43,7 +43,12 @@ public class Harness {
   static String decode(String b64) { return new String(Base64.getDecoder().decode(b64), StandardCharsets.UTF_8); }
 
   public static void main(String[] args) throws Exception {
-    load();
+    try {
+      load();
+    } catch (ClassNotFoundException e) {
+      System.out.println("FAIL no " + MODULE + " among the module's sources");
+      System.exit(1);
+    }
     Path data = Paths.get(args[0]);
     List<String> prefixes = new ArrayList<>();
     for (String line : lines(data.resolve("prefixes.txt"))) prefixes.add(decode(line));
