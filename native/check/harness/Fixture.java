@@ -198,4 +198,10 @@ final class Fixture {
     String shown = s.length() > 60 ? s.substring(0, 40) + "…(" + s.length() + " chars)" : s;
     return shown.replace("\u0000", "\\0");
   }
+
+  static List<String> loads(Page p) {
+    List<String> out = new ArrayList<>();
+    for (String l : p.web.log) if (l.startsWith("loadUrl")) out.add(l);
+    return out;
+  }
 }
