@@ -6,7 +6,6 @@ import static nativecheck.Fixture.*;
 import android.webkit.*;
 import java.util.*;
 
-
 // The main frame's load as JavaScript hears it, on both paths of the load tracking.
 final class LoadRows {
   private LoadRows() {}
