@@ -37,8 +37,41 @@ final class LoadRows {
         runLooper();
         return cancelled + " " + c.loadEvents();
       }, "true []");
+      // Loads that end without committing: the end names the page still shown.
+      row(path + "a server redirect to a refused address ends on the page shown", () -> {
+        Chromium c = new Chromium(listener, props);
+        c.appLoad(A);
+        c.loadEvents();
+        androidx.webkit.Navigation n = c.offered(B);
+        if (listener) c.navigations.onNavigationRedirected(n);
+        boolean cancelled = c.page.client().shouldOverrideUrlLoading(c.page.web, request("intent://pay#Intent;end", true, true, false));
+        runLooper();
+        c.endsUncommitted(n, "intent://pay#Intent;end", true);
+        return cancelled + " " + balanced(c.loadEvents(), A);
+      }, "true balanced, ends on " + A);
+      row(path + "a download ends its load on the page shown", () -> {
+        Chromium c = new Chromium(listener, props);
+        c.appLoad(A);
+        c.loadEvents();
+        androidx.webkit.Navigation n = c.offered(B);
+        c.page.web.stubDownloadListener.onDownloadStart(B, "UA", "attachment", "application/pdf", 10);
+        runLooper();
+        c.endsUncommitted(n, B, false);
+        List<String> events = c.page.events();
+        return events.contains("onDownload {url=" + B + "}") + " " + balanced(c.loadEventsOf(events), A);
+      }, "true balanced, ends on " + A);
     }
     nativecheck.StubCalls.reset();
+  }
+
+  // Every start has exactly one end, in turn, and every end names [shown].
+  static String balanced(List<String> events, String shown) {
+    int open = 0;
+    for (String e : events) {
+      if (e.startsWith("onLoadStarted")) open++;
+      else if (--open < 0 || !e.contains("url=" + shown + "}")) return "unbalanced " + events;
+    }
+    return open == 0 ? "balanced, ends on " + shown : "unbalanced " + events;
   }
 
   static final class Chromium {
@@ -107,6 +140,24 @@ final class LoadRows {
       runLooper();
     }
 
+    /** A link offered and let through, its navigation started and waiting for its response. */
+    androidx.webkit.Navigation offered(String url) {
+      if (page.client().shouldOverrideUrlLoading(page.web, Fixture.link(url))) throw new IllegalStateException("refused " + url);
+      runLooper();
+      return started(url, true);
+    }
+
+    // The navigation ends without committing: a cancelled redirect hop gets onPageFinished
+    // with its target, then progress 100; a download gets no finish, only the progress.
+    void endsUncommitted(androidx.webkit.Navigation n, String finishedUrl, boolean finishes) {
+      if (listener) navigations.onNavigationCompleted(androidx.webkit.Navigations.completed(n, false, false, 0, null));
+      page.web.stubProgress = 100;
+      if (finishes) page.client().onPageFinished(page.web, finishedUrl);
+      page.chrome().onProgressChanged(page.web, 100);
+      runLooper();
+      advance(10_000);
+    }
+
     androidx.webkit.Navigation started(String url, boolean byPage) {
       page.web.stubProgress = 10;
       androidx.webkit.Navigation n = androidx.webkit.Navigations.started(url, false, byPage);
@@ -124,8 +175,12 @@ final class LoadRows {
     }
 
     List<String> loadEvents() {
+      return loadEventsOf(page.events());
+    }
+
+    List<String> loadEventsOf(List<String> events) {
       List<String> out = new ArrayList<>();
-      for (String e : page.events()) if (e.startsWith("onLoadStarted") || e.startsWith("onLoadFinished") || e.startsWith("onLoadFailed")) out.add(e);
+      for (String e : events) if (e.startsWith("onLoadStarted") || e.startsWith("onLoadFinished") || e.startsWith("onLoadFailed")) out.add(e);
       return out;
     }
   }
