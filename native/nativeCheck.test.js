@@ -3,9 +3,10 @@ const path = require('node:path');
 
 const { releaseKotlinVersion } = require('./kotlin');
 
-// The Java and Kotlin of the react-native-webview patch, compiled against stubs and driven by
-// the harness: see native/check/README.md for what this does and does not prove.
-describe('the native side of the react-native-webview patch', () => {
+// The web view module's Kotlin, compiled against React Native's, expo-modules-core's and
+// androidx.webkit's declarations and driven by the harness through its module definition: see
+// native/check/README.md for what this does and does not prove.
+describe('the native side of the web view module', () => {
   let output;
   let status;
   beforeAll(() => {
@@ -17,25 +18,26 @@ describe('the native side of the react-native-webview patch', () => {
     status = run.status;
   }, 300_000);
 
-  it('compiles with kotlinc and javac against the codegen interface of the patched component declaration', () => {
-    expect(output).toMatch(/^kotlinc ok$/m);
-    expect(output).toMatch(/^javac ok$/m);
-  });
-
   it("compiles with the release build's Kotlin, and no warning but the known ones", () => {
     expect(output).toContain(`== kotlinc kotlinc-jvm ${releaseKotlinVersion()}\n`);
+    expect(output).toMatch(/^kotlinc ok$/m);
     expect(output).toMatch(/^warnings as known$/m);
   });
 
-  // A control that compiled would mean a generated prop or command (A, B), or the nullability
-  // of React Native's and the framework's members (C), is not really checked.
+  // A control that compiled would mean the stubs accept what the release build rejects: a
+  // prop of the wrong shape, a DSL block expo-modules-core does not have, an androidx.webkit
+  // member 1.16.0 does not declare, a nullable member used as if it were not.
   it.each([
-    ['A', 'method does not override or implement a method from a supertype'],
-    ['B', 'is not abstract and does not override abstract method'],
-    ['C', 'only safe (?.) or non-null asserted (!!.) calls are allowed on a nullable receiver'],
+    ['prop', "argument type mismatch: actual type is 'Function2<String, ControlView, Unit>'"],
+    ['dsl', "unresolved reference 'OnViewDidAppear'"],
+    ['webkit', "unresolved reference 'navigate'"],
+    [
+      'nullable',
+      'only safe (?.) or non-null asserted (!!.) calls are allowed on a nullable receiver',
+    ],
   ])('fails control build %s for its own reason', (name, reason) => {
     const section = output.split(`== control ${name} `)[1] ?? '';
-    expect(section.split('\n== ')[0]).toContain(reason);
+    expect(section.split('\n== ')[0]).toContain(`  ${reason}`);
     expect(output).not.toMatch(new RegExp(`FAIL: control ${name}`));
   });
 

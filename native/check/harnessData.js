@@ -39,3 +39,36 @@ fs.writeFileSync(
     .map((p) => `${b64(p)}\n`)
     .join(''),
 );
+
+// The contract of src/ZelanWebView.ts as the harness compares it with the module's definition:
+// the props the module declares itself (not ViewProps' or the event handlers), the events with
+// their payload fields, the functions with their number of arguments.
+function contract() {
+  const ts = require(path.join(root, 'node_modules/typescript'));
+  const file = path.join(root, 'modules/zelan-webview/src/ZelanWebView.ts');
+  const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.ES2020);
+  const interfaces = new Map();
+  source.forEachChild((node) => {
+    if (ts.isInterfaceDeclaration(node)) interfaces.set(node.name.text, node);
+  });
+  const members = (name) => interfaces.get(name).members.filter((m) => m.name);
+  const lines = [
+    `props ${members('ZelanWebViewProps')
+      .map((m) => m.name.text)
+      .sort()
+      .join(',')}`,
+  ];
+  for (const event of members('ZelanWebViewEvents')) {
+    const payload = event.type.typeArguments[0].typeName.text;
+    const fields = members(payload)
+      .map((m) => m.name.text)
+      .sort();
+    lines.push(`event ${event.name.text} ${fields.join(',')}`);
+  }
+  for (const fn of members('ZelanWebViewFunctions')) {
+    lines.push(`function ${fn.name.text} ${fn.parameters.length}`);
+  }
+  return lines;
+}
+
+fs.writeFileSync(path.join(out, 'contract.txt'), `${contract().join('\n')}\n`);

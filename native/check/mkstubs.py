@@ -16,23 +16,54 @@ s("android.content.ContextWrapper", "public class ContextWrapper extends Context
 s("android.content.Intent", "public class Intent {}")
 s("android.content.pm.PackageManager", "public abstract class PackageManager { public static final int PERMISSION_GRANTED = 0; }")
 s("android.content.pm.ActivityInfo", "public class ActivityInfo { public static final int SCREEN_ORIENTATION_UNSPECIFIED = -1; }")
-s("android.app.Activity", "public class Activity extends android.content.ContextWrapper { public Activity() { super(null); } public int getRequestedOrientation() { return 0; } public void setRequestedOrientation(int o) {} public void reportFullyDrawn() {} public android.view.Window getWindow() { return null; } public <T extends android.view.View> T findViewById(int id) { return null; } }")
+s("android.app.Activity", "public class Activity extends android.content.ContextWrapper { public Activity() { super(null); } public boolean isFinishing() { return false; } public boolean isDestroyed() { return false; } public void registerActivityLifecycleCallbacks(@android.annotation.NonNull android.app.Application.ActivityLifecycleCallbacks callback) {} public int getRequestedOrientation() { return 0; } public void setRequestedOrientation(int o) {} public void reportFullyDrawn() {} public android.view.Window getWindow() { return null; } public <T extends android.view.View> T findViewById(int id) { return null; } }")
 s("android.view.Window", "public abstract class Window { public void setFlags(int flags, int mask) {} public void clearFlags(int flags) {} }")
 s("android.graphics.Bitmap", "public final class Bitmap { public enum Config { ARGB_8888 } public static Bitmap createBitmap(int w, int h, Config c) { return null; } }")
-s("android.graphics.Color", "public class Color { public static final int BLACK = 0xFF000000; public static final int TRANSPARENT = 0; }")
+s("android.graphics.Color", """public class Color { public static final int BLACK = 0xFF000000; public static final int TRANSPARENT = 0;
+  // AOSP's body: #RRGGBB, #AARRGGBB or one of its colour names, else IllegalArgumentException.
+  public static int parseColor(String colorString) {
+    if (colorString.charAt(0) == '#') {
+      long color = Long.parseLong(colorString.substring(1), 16);
+      if (colorString.length() == 7) { color |= 0x00000000ff000000L; } else if (colorString.length() != 9) { throw new IllegalArgumentException("Unknown color"); }
+      return (int) color;
+    }
+    Integer color = NAMES.get(colorString.toLowerCase(java.util.Locale.ROOT));
+    if (color != null) return color;
+    throw new IllegalArgumentException("Unknown color");
+  }
+  private static final java.util.Map<String, Integer> NAMES = java.util.Map.ofEntries(java.util.Map.entry("black", 0xFF000000), java.util.Map.entry("darkgray", 0xFF444444), java.util.Map.entry("gray", 0xFF888888), java.util.Map.entry("lightgray", 0xFFCCCCCC), java.util.Map.entry("white", 0xFFFFFFFF), java.util.Map.entry("red", 0xFFFF0000), java.util.Map.entry("green", 0xFF00FF00), java.util.Map.entry("blue", 0xFF0000FF), java.util.Map.entry("yellow", 0xFFFFFF00), java.util.Map.entry("cyan", 0xFF00FFFF), java.util.Map.entry("magenta", 0xFFFF00FF), java.util.Map.entry("aqua", 0xFF00FFFF), java.util.Map.entry("fuchsia", 0xFFFF00FF), java.util.Map.entry("darkgrey", 0xFF444444), java.util.Map.entry("grey", 0xFF888888), java.util.Map.entry("lightgrey", 0xFFCCCCCC), java.util.Map.entry("lime", 0xFF00FF00), java.util.Map.entry("maroon", 0xFF800000), java.util.Map.entry("navy", 0xFF000080), java.util.Map.entry("olive", 0xFF808000), java.util.Map.entry("purple", 0xFF800080), java.util.Map.entry("silver", 0xFFC0C0C0), java.util.Map.entry("teal", 0xFF008080));
+}""")
 s("android.graphics.Rect", "public final class Rect {}")
-s("android.net.Uri", "public abstract class Uri { public abstract String toString(); }")
+s("android.net.Uri", """public abstract class Uri {
+  public abstract String toString();
+  @android.annotation.Nullable public abstract String getScheme();
+  @android.annotation.Nullable public abstract String getHost();
+  public abstract int getPort();
+  public static Uri parse(String uriString) { return stubOf(uriString); }
+  // For the harness: the parts java.net.URI finds (Android's parser is laxer; the rows use
+  // plain addresses).
+  public static Uri stubOf(String s) {
+    java.net.URI u; try { u = new java.net.URI(s); } catch (Exception e) { u = null; }
+    final java.net.URI p = u;
+    return new Uri() {
+      public String toString() { return s; }
+      public String getScheme() { return p == null ? null : p.getScheme(); }
+      public String getHost() { return p == null ? null : p.getHost(); }
+      public int getPort() { return p == null ? -1 : p.getPort(); }
+    };
+  }
+}""")  # API 1
 s("android.net.http.SslError", "public class SslError { public static final int SSL_NOTYETVALID=0, SSL_EXPIRED=1, SSL_IDMISMATCH=2, SSL_UNTRUSTED=3, SSL_DATE_INVALID=4, SSL_INVALID=5; public int getPrimaryError() { return 0; } public String getUrl() { return null; } }")
-s("android.os.Build", "public class Build { public static class VERSION { public static final int SDK_INT = 36; } public static class VERSION_CODES { public static final int LOLLIPOP=21, M=23, N=24, O=26, P=28; } }")
+s("android.os.Build", "public class Build { public static class VERSION { public static final int SDK_INT = 36; } public static class VERSION_CODES { public static final int LOLLIPOP=21, M=23, N=24, O=26, O_MR1=27, P=28, Q=29, R=30, S=31, TIRAMISU=33; } }")
 s("android.os.Parcelable", "public interface Parcelable {}")
-s("android.os.BaseBundle", "public class BaseBundle { public java.util.Set<String> keySet() { return null; } @Deprecated @android.annotation.Nullable public Object get(String key) { return null; } public void putBoolean(@android.annotation.Nullable String key, boolean value) {} public void putDouble(@android.annotation.Nullable String key, double value) {} public void putString(@android.annotation.Nullable String key, @android.annotation.Nullable String value) {} }")
-s("android.os.Bundle", "public final class Bundle extends BaseBundle implements Cloneable, Parcelable { public Bundle() {} public void putBundle(@android.annotation.Nullable String key, @android.annotation.Nullable Bundle value) {} public void putSerializable(@android.annotation.Nullable String key, @android.annotation.Nullable java.io.Serializable value) {} }")
-s("android.os.Message", "public final class Message { public Object obj; public void sendToTarget() {} }")
-s("android.os.Looper", "public final class Looper { public static Looper getMainLooper() { return null; } }")
-s("android.os.Handler", "public class Handler { public Handler(Looper looper) {} public final boolean post(Runnable r) { return true; } }")
+s("android.os.BaseBundle", "public class BaseBundle { public final java.util.Map<String, Object> stubMap = new java.util.HashMap<>(); public java.util.Set<String> keySet() { return stubMap.keySet(); } @Deprecated @android.annotation.Nullable public Object get(String key) { return null; } public void putBoolean(@android.annotation.Nullable String key, boolean value) {} public void putDouble(@android.annotation.Nullable String key, double value) {} public void putString(@android.annotation.Nullable String key, @android.annotation.Nullable String value) { stubMap.put(key, value); } }")
+s("android.os.Bundle", "public final class Bundle extends BaseBundle implements Cloneable, Parcelable { public static final Bundle EMPTY = new Bundle(); public Bundle() {} @android.annotation.Nullable public Bundle getBundle(@android.annotation.Nullable String key) { return (Bundle) stubMap.get(key); } @android.annotation.Nullable public String getString(@android.annotation.Nullable String key) { return (String) stubMap.get(key); } public void putBundle(@android.annotation.Nullable String key, @android.annotation.Nullable Bundle value) { stubMap.put(key, value); } public void putSerializable(@android.annotation.Nullable String key, @android.annotation.Nullable java.io.Serializable value) {} }")
+s("android.os.Message", "public final class Message { public Object obj; public Message() {} public void sendToTarget() {} }")
+s("android.os.Looper", "public final class Looper { private Looper() {} public static Looper getMainLooper() { return MAIN; } private static final Looper MAIN = new Looper(); @android.annotation.Nullable public static Looper myLooper() { return Thread.currentThread() == stubUiThread ? MAIN : null; } }")
+s("android.os.Handler", "public class Handler { public Handler(@android.annotation.NonNull Looper looper) {} public final boolean post(@android.annotation.NonNull Runnable r) { return true; } public final boolean postDelayed(@android.annotation.NonNull Runnable r, long delayMillis) { return true; } public final void removeCallbacks(@android.annotation.NonNull Runnable r) {} public final void removeCallbacksAndMessages(@android.annotation.Nullable Object token) {} }")
 s("android.os.SystemClock", "public final class SystemClock { public static long elapsedRealtime() { return 0; } public static long uptimeMillis() { return 0; } }")
 s("android.text.TextUtils", "public class TextUtils { public static boolean isEmpty(CharSequence s) { return s == null || s.length() == 0; } }")
-s("android.util.Log", "public final class Log { public static int w(String t, String m) { return 0; } public static int e(String t, String m) { return 0; } }")
+s("android.util.Log", "public final class Log { public static int d(@android.annotation.Nullable String t, @android.annotation.NonNull String m) { return 0; } public static int i(@android.annotation.Nullable String t, @android.annotation.NonNull String m) { return 0; } public static int w(@android.annotation.Nullable String t, @android.annotation.NonNull String m) { return 0; } public static int w(@android.annotation.Nullable String t, @android.annotation.Nullable String m, @android.annotation.Nullable Throwable tr) { return 0; } public static int e(@android.annotation.Nullable String t, @android.annotation.NonNull String m) { return 0; } public static int e(@android.annotation.Nullable String t, @android.annotation.Nullable String m, @android.annotation.Nullable Throwable tr) { return 0; } }")
 s("android.view.View", """public class View {
   public static final int SYSTEM_UI_FLAG_LAYOUT_HIDE_NAVIGATION=0x200, SYSTEM_UI_FLAG_LAYOUT_FULLSCREEN=0x400, SYSTEM_UI_FLAG_LAYOUT_STABLE=0x100, SYSTEM_UI_FLAG_HIDE_NAVIGATION=2, SYSTEM_UI_FLAG_FULLSCREEN=4, SYSTEM_UI_FLAG_IMMERSIVE=0x800, SYSTEM_UI_FLAG_IMMERSIVE_STICKY=0x1000;
   public static final int VISIBLE=0, INVISIBLE=4, GONE=8;
@@ -65,8 +96,8 @@ s("android.view.ViewParent", "public interface ViewParent {}")
 s("android.view.ViewGroup", """public abstract class ViewGroup extends View implements ViewParent {
   public ViewGroup(android.content.Context c) { super(c); }
   public static class LayoutParams { public static final int MATCH_PARENT=-1, WRAP_CONTENT=-2; public LayoutParams(int w, int h) {} }
-  public void addView(View v) {} public void addView(View v, LayoutParams p) {} public void addView(View v, int i) {}
-  public void removeView(View v) {} public View getChildAt(int i) { return null; } public int getChildCount() { return 0; }
+  public void addView(View v) {} public void addView(View v, LayoutParams p) { addView(v); } public void addView(View v, int i) { addView(v); }
+  public void removeView(View v) { stubChildren.remove(v); v.stubParent = null; } public View getChildAt(int i) { return null; } public int getChildCount() { return 0; }
 }""")
 s("android.view.Gravity", "public class Gravity { public static final int CENTER = 17; }")
 s("android.view.Menu", "public interface Menu { int NONE = 0; MenuItem add(int groupId, int itemId, int order, CharSequence title); }")
@@ -137,7 +168,9 @@ s("android.webkit.WebViewClient", """public class WebViewClient {
   public void onPageFinished(WebView view, String url) {}
   public void doUpdateVisitedHistory(WebView view, String url, boolean isReload) {}
   public void onReceivedHttpAuthRequest(WebView view, HttpAuthHandler handler, String host, String realm) {}
-  public void onReceivedSslError(WebView view, SslErrorHandler handler, android.net.http.SslError error) {}
+  public void onReceivedSslError(WebView view, SslErrorHandler handler, android.net.http.SslError error) { handler.cancel(); }
+  public void onReceivedClientCertRequest(WebView view, ClientCertRequest request) { request.cancel(); }
+  public void onFormResubmission(WebView view, android.os.Message dontResend, android.os.Message resend) { dontResend.sendToTarget(); }
   @Deprecated public void onReceivedError(WebView view, int errorCode, String description, String failingUrl) {}
   public void onReceivedError(WebView view, WebResourceRequest request, WebResourceError error) { if (request.isForMainFrame()) { onReceivedError(view, error.getErrorCode(), error.getDescription().toString(), request.getUrl().toString()); } }
   public void onReceivedHttpError(WebView view, WebResourceRequest request, WebResourceResponse errorResponse) {}
@@ -157,6 +190,10 @@ s("android.webkit.WebChromeClient", """public class WebChromeClient {
   public void onPermissionRequestCanceled(PermissionRequest request) {}
   public android.graphics.Bitmap getDefaultVideoPoster() { return null; }
   public boolean onShowFileChooser(WebView webView, ValueCallback<android.net.Uri[]> filePathCallback, FileChooserParams fileChooserParams) { return false; }
+  public boolean onJsAlert(WebView view, String url, String message, JsResult result) { return false; }
+  public boolean onJsConfirm(WebView view, String url, String message, JsResult result) { return false; }
+  public boolean onJsPrompt(WebView view, String url, String message, String defaultValue, JsPromptResult result) { return false; }
+  public boolean onJsBeforeUnload(WebView view, String url, String message, JsResult result) { return false; }
 }""", "import android.view.View;")
 s("android.webkit.WebView", """public class WebView extends android.widget.AbsoluteLayout {
   public WebView(android.content.Context context) { super(context); }
@@ -176,9 +213,62 @@ s("android.webkit.WebView", """public class WebView extends android.widget.Absol
   public void addJavascriptInterface(Object object, String name) {}
   public void clearHistory() {} public void clearCache(boolean includeDiskFiles) {} public void clearFormData() {}
   public void destroy() {}
+  public void onPause() {} public void onResume() {}
+  @android.annotation.Nullable public WebBackForwardList saveState(@android.annotation.NonNull Bundle outState) { return null; }
+  @android.annotation.Nullable public WebBackForwardList restoreState(@android.annotation.NonNull Bundle inState) { return null; }
+  public WebBackForwardList copyBackForwardList() { return null; }
   public int computeHorizontalScrollRange() { return 0; } public int computeVerticalScrollRange() { return 0; }
-}""", "import android.view.View;")
+}""", "import android.view.View;\nimport android.os.Bundle;")
 s("android.widget.AbsoluteLayout", "public class AbsoluteLayout extends android.view.ViewGroup { public AbsoluteLayout(android.content.Context c) { super(c); } }")
+
+
+# Added for the Expo module (AOSP frameworks/base signatures, API level in the comment)
+s("android.widget.LinearLayout", "public class LinearLayout extends android.view.ViewGroup { public LinearLayout(android.content.Context context) { super(context); } }")  # API 1
+s("android.app.Application", """public class Application extends android.content.ContextWrapper {
+  public Application() { super(null); }
+  public interface ActivityLifecycleCallbacks {
+    default void onActivityPreCreated(@android.annotation.NonNull Activity activity, @android.annotation.Nullable android.os.Bundle savedInstanceState) {}
+    void onActivityCreated(@android.annotation.NonNull Activity activity, @android.annotation.Nullable android.os.Bundle savedInstanceState);
+    default void onActivityPostCreated(@android.annotation.NonNull Activity activity, @android.annotation.Nullable android.os.Bundle savedInstanceState) {}
+    void onActivityStarted(@android.annotation.NonNull Activity activity);
+    void onActivityResumed(@android.annotation.NonNull Activity activity);
+    void onActivityPaused(@android.annotation.NonNull Activity activity);
+    void onActivityStopped(@android.annotation.NonNull Activity activity);
+    void onActivitySaveInstanceState(@android.annotation.NonNull Activity activity, @android.annotation.NonNull android.os.Bundle outState);
+    void onActivityDestroyed(@android.annotation.NonNull Activity activity);
+  }
+}""")  # API 14; the pre/post defaults API 29
+s("android.content.DialogInterface", """public interface DialogInterface {
+  int BUTTON_POSITIVE = -1, BUTTON_NEGATIVE = -2, BUTTON_NEUTRAL = -3;
+  void cancel(); void dismiss();
+  interface OnClickListener { void onClick(DialogInterface dialog, int which); }
+  interface OnCancelListener { void onCancel(DialogInterface dialog); }
+}""")  # API 1
+s("android.app.Dialog", "public class Dialog implements android.content.DialogInterface { public Dialog(@android.annotation.NonNull android.content.Context context) {} public void show() {} public void dismiss() {} public void cancel() {} public boolean isShowing() { return false; } }")  # API 1
+s("android.app.AlertDialog", """public class AlertDialog extends Dialog {
+  protected AlertDialog(android.content.Context context) { super(context); }
+  public static class Builder {
+    public Builder(android.content.Context context) {}
+    public Builder setTitle(CharSequence title) { return this; }
+    public Builder setMessage(CharSequence message) { return this; }
+    public Builder setPositiveButton(CharSequence text, final android.content.DialogInterface.OnClickListener listener) { return this; }
+    public Builder setNegativeButton(CharSequence text, final android.content.DialogInterface.OnClickListener listener) { return this; }
+    public Builder setOnCancelListener(android.content.DialogInterface.OnCancelListener onCancelListener) { return this; }
+    public Builder setCancelable(boolean cancelable) { return this; }
+    public AlertDialog create() { return new AlertDialog(null); }
+    public AlertDialog show() { AlertDialog d = create(); d.show(); return d; }
+  }
+}""")  # API 1
+s("android.os.Parcel", "public final class Parcel { private Parcel() {} public static Parcel obtain() { return new Parcel(); } public final void writeBundle(@android.annotation.Nullable Bundle val) {} public int dataSize() { return 0; } public final void recycle() {} }")  # API 1
+s("android.webkit.JsResult", "public class JsResult { protected JsResult() {} public final void cancel() {} public final void confirm() {} }")  # API 1 (the constructor is hidden; the harness subclasses it)
+s("android.webkit.JsPromptResult", "public class JsPromptResult extends JsResult { protected JsPromptResult() {} public void confirm(String result) {} }")  # API 1
+s("android.webkit.ClientCertRequest", "public abstract class ClientCertRequest { public ClientCertRequest() {} public abstract String[] getKeyTypes(); public abstract java.security.Principal[] getPrincipals(); public abstract String getHost(); public abstract int getPort(); public abstract void proceed(java.security.PrivateKey privateKey, java.security.cert.X509Certificate[] chain); public abstract void ignore(); public abstract void cancel(); }")  # API 21
+s("android.webkit.WebHistoryItem", "public abstract class WebHistoryItem implements Cloneable { public WebHistoryItem() {} public abstract String getUrl(); public abstract String getOriginalUrl(); public abstract String getTitle(); @android.annotation.Nullable public abstract android.graphics.Bitmap getFavicon(); }")  # API 1
+s("android.webkit.WebBackForwardList", "public abstract class WebBackForwardList implements Cloneable, java.io.Serializable { public WebBackForwardList() {} @android.annotation.Nullable public abstract WebHistoryItem getCurrentItem(); public abstract int getCurrentIndex(); public abstract WebHistoryItem getItemAtIndex(int index); public abstract int getSize(); }")  # API 1
+# expo-modules-core's Java interfaces that BasePackage names (compiled from node_modules) and
+# whose own sources need React Native's activity and host classes: no members are used here.
+for i in ["ApplicationLifecycleListener", "InternalModule", "ReactActivityHandler", "ReactNativeHostHandler", "SingletonModule"]:
+    s("expo.modules.core.interfaces." + i, "public interface %s {}" % i)
 
 # ---------------- androidx ----------------
 s("androidx.annotation.RequiresApi", "public @interface RequiresApi { int api() default 1; int value() default 1; }")
@@ -186,11 +276,6 @@ s("androidx.annotation.IntDef", "@java.lang.annotation.Retention(java.lang.annot
 s("androidx.core.util.Pools", "public final class Pools { public interface Pool<T> { @androidx.annotation.Nullable T acquire(); boolean release(@androidx.annotation.NonNull T instance); } public static class SimplePool<T> implements Pool<T> { public SimplePool(int maxPoolSize) {} @androidx.annotation.Nullable public T acquire() { return null; } public boolean release(@androidx.annotation.NonNull T instance) { return true; } } }")
 s("androidx.core.util.Pair", "public class Pair<F, S> { public final F first; public final S second; public Pair(F first, S second) { this.first = first; this.second = second; } }")
 s("androidx.core.content.ContextCompat", "public class ContextCompat { public static int checkSelfPermission(android.content.Context c, String p) { return 0; } }")
-s("androidx.webkit.WebViewFeature", "public class WebViewFeature { public static final String WEB_MESSAGE_LISTENER=\"A\", FORCE_DARK=\"B\", FORCE_DARK_STRATEGY=\"C\", PAYMENT_REQUEST=\"D\"; public static boolean isFeatureSupported(String f) { return false; } }")
-s("androidx.webkit.WebSettingsCompat", "public class WebSettingsCompat { public static final int FORCE_DARK_OFF=0, FORCE_DARK_ON=2, DARK_STRATEGY_PREFER_WEB_THEME_OVER_USER_AGENT_DARKENING=2; public static void setForceDark(android.webkit.WebSettings s, int m) {} public static void setForceDarkStrategy(android.webkit.WebSettings s, int m) {} public static void setPaymentRequestEnabled(android.webkit.WebSettings s, boolean b) {} }")
-s("androidx.webkit.JavaScriptReplyProxy", "public abstract class JavaScriptReplyProxy {}")
-s("androidx.webkit.WebMessageCompat", "public class WebMessageCompat { public String getData() { return null; } }")
-s("androidx.webkit.WebViewCompat", "public class WebViewCompat { public interface WebMessageListener { void onPostMessage(android.webkit.WebView view, WebMessageCompat message, android.net.Uri sourceOrigin, boolean isMainFrame, JavaScriptReplyProxy replyProxy); } public static void addWebMessageListener(android.webkit.WebView w, String n, java.util.Set<String> rules, WebMessageListener l) {} }")
 # org.json
 s("org.json.JSONException", "public class JSONException extends Exception { public JSONException(String s) { super(s); } }")
 s("org.json.JSONObject", "public class JSONObject { public JSONObject() {} public JSONObject(String json) throws JSONException {} public JSONObject put(String k, Object v) throws JSONException { return this; } public String getString(String k) throws JSONException { return null; } }")
@@ -291,21 +376,6 @@ s(RNU+"BaseViewManagerDelegate", """public abstract class BaseViewManagerDelegat
 RNS = "com.facebook.react.views.scroll."
 s(RNS+"ScrollEvent", "public class ScrollEvent extends com.facebook.react.uimanager.events.Event<ScrollEvent> { public static ScrollEvent obtain(int viewTag, ScrollEventType scrollEventType, float scrollX, float scrollY, float xVelocity, float yVelocity, int contentWidth, int contentHeight, int scrollViewWidth, int scrollViewHeight) { return null; } public String getEventName() { return null; } }")
 
-# ---------- unchanged library classes, replaced by signature-only stubs (bodies not under review) ----------
-s("com.reactnativecommunity.webview.RNCWebViewModuleImpl", """public class RNCWebViewModuleImpl {
-  protected static class ShouldOverrideUrlLoadingLock {
-    protected enum ShouldOverrideCallbackState { UNDECIDED, SHOULD_OVERRIDE, DO_NOT_OVERRIDE }
-    public synchronized androidx.core.util.Pair<Double, java.util.concurrent.atomic.AtomicReference<ShouldOverrideCallbackState>> getNewLock() { return null; }
-    public synchronized void removeLock(Double lockIdentifier) {}
-  }
-  protected static final ShouldOverrideUrlLoadingLock shouldOverrideUrlLoadingLock = new ShouldOverrideUrlLoadingLock();
-}""")
-s("com.reactnativecommunity.webview.RNCWebViewModule", """public class RNCWebViewModule implements com.facebook.react.bridge.NativeModule {
-  public String getName() { return "RNCWebViewModule"; }
-  public void startPhotoPickerIntent(android.webkit.ValueCallback<android.net.Uri> filePathCallback, String acceptType) {}
-  public boolean startPhotoPickerIntent(final android.webkit.ValueCallback<android.net.Uri[]> callback, final String[] acceptTypes, final boolean allowMultiple, final boolean isCaptureEnabled) { return false; }
-}""")
-
 root = "stubs"
 for fq, (imp, body) in S.items():
     pkg, cls = fq.rsplit(".", 1)
@@ -358,8 +428,11 @@ sub('android/webkit/WebView.java','public void evaluateJavascript(String script,
 # is a step the harness gives, standing for the framework's handler) both add to it, from any
 # thread. WebView methods and the event dispatcher refuse any thread but the one the harness
 # names its UI thread, so work done off it (shouldInterceptRequest) shows.
-sub('android/os/Looper.java','public final class Looper {','public final class Looper { public static final java.util.List<Runnable> stubQueue = java.util.Collections.synchronizedList(new java.util.ArrayList<>()); public static volatile Thread stubUiThread; public static void stubCheckThread(String what) { if (stubUiThread != null && Thread.currentThread() != stubUiThread) throw new IllegalStateException(what + " called off the UI thread"); }')
-sub('android/os/Handler.java','public final boolean post(Runnable r) { return true; }','public final boolean post(Runnable r) { Looper.stubQueue.add(r); return true; }')
+sub('android/os/Looper.java','public final class Looper {','public final class Looper { public static final java.util.List<Runnable> stubQueue = java.util.Collections.synchronizedList(new java.util.ArrayList<>()); public static volatile Thread stubUiThread; public static long stubNow; public static final class Delayed { public final long due; public final Runnable task; Delayed(long due, Runnable task) { this.due = due; this.task = task; } } public static final java.util.List<Delayed> stubDelayed = java.util.Collections.synchronizedList(new java.util.ArrayList<>()); public static void stubCheckThread(String what) { if (stubUiThread != null && Thread.currentThread() != stubUiThread) throw new IllegalStateException(what + " called off the UI thread"); }')
+sub('android/os/Handler.java','public final boolean post(@android.annotation.NonNull Runnable r) { return true; }','public final boolean post(@android.annotation.NonNull Runnable r) { Looper.stubQueue.add(r); return true; }')
+# postDelayed: due on the harness's clock (Looper.stubNow, moved by the harness only).
+sub('android/os/Handler.java','public final boolean postDelayed(@android.annotation.NonNull Runnable r, long delayMillis) { return true; }','public final boolean postDelayed(@android.annotation.NonNull Runnable r, long delayMillis) { Looper.stubDelayed.add(new Looper.Delayed(Looper.stubNow + Math.max(0, delayMillis), r)); return true; }')
+sub('android/os/Handler.java','public final void removeCallbacks(@android.annotation.NonNull Runnable r) {}','public final void removeCallbacks(@android.annotation.NonNull Runnable r) { Looper.stubQueue.remove(r); Looper.stubDelayed.removeIf(d -> d.task == r); }')
 sub('android/os/Message.java','public void sendToTarget() {}','public Runnable stubTarget; public void sendToTarget() { Looper.stubQueue.add(stubTarget); }')
 sub('android/webkit/WebView.java','public synchronized void setWebView(WebView webview) {} public synchronized WebView getWebView() { return null; }','private WebView stubTransported; public synchronized void setWebView(WebView webview) { stubTransported = webview; } public synchronized WebView getWebView() { return stubTransported; }')
 sub('android/webkit/WebView.java','public void setWebViewClient(WebViewClient client) {} public WebViewClient getWebViewClient() { return null; }','private WebViewClient stubClient; public void setWebViewClient(WebViewClient client) { stubClient = client; } public WebViewClient getWebViewClient() { return stubClient; }')
@@ -398,12 +471,6 @@ nullness("android.webkit.WebSettings",
     ("public void setUserAgentString(String ua)", "public void setUserAgentString(" + NL + "String ua)"))
 nullness("android.webkit.CookieManager",
     ("public abstract void removeAllCookies(ValueCallback<Boolean> cb);", "public abstract void removeAllCookies(" + NL + "ValueCallback<Boolean> cb);"))
-ANN, ANL = "@androidx.annotation.NonNull ", "@androidx.annotation.Nullable "
-nullness("androidx.webkit.WebViewFeature", ("isFeatureSupported(String f)", "isFeatureSupported(" + ANN + "String f)"))
-nullness("androidx.webkit.WebSettingsCompat",
-    ("setForceDark(android.webkit.WebSettings s, int m)", "setForceDark(" + ANN + "android.webkit.WebSettings s, int m)"),
-    ("setForceDarkStrategy(android.webkit.WebSettings s, int m)", "setForceDarkStrategy(" + ANN + "android.webkit.WebSettings s, int m)"),
-    ("setPaymentRequestEnabled(android.webkit.WebSettings s, boolean b)", "setPaymentRequestEnabled(" + ANN + "android.webkit.WebSettings s, boolean b)"))
 # Deprecations of the same sources, so that what the release build warns about is warned about
 # here too (the list of known warnings in README.md).
 def deprecated(fqcn, *members):
@@ -414,4 +481,35 @@ deprecated("android.webkit.WebSettings",
     "public void setAllowUniversalAccessFromFileURLs(boolean b)", "public boolean getAllowUniversalAccessFromFileURLs()",  # API 30
     "public void setSavePassword(boolean b)", "public boolean getSavePassword()",  # API 18
     "public void setSaveFormData(boolean b)", "public boolean getSaveFormData()")  # API 26
-deprecated("androidx.webkit.WebSettingsCompat", "public static void setForceDark(", "public static void setForceDarkStrategy(")  # webkit 1.5
+# Harness plumbing for the Expo module (bodies and helper fields only): the chrome client and
+# background kept, the app's navigation calls logged, a history the harness sets for
+# canGoBack, a JavaScript dialog's answer kept.
+sub('android/webkit/WebView.java','public void setWebChromeClient(' + NL + 'WebChromeClient client) {} ' + NL + 'public WebChromeClient getWebChromeClient() { return null; }','private WebChromeClient stubChrome; public void setWebChromeClient(' + NL + 'WebChromeClient client) { stubChrome = client; } ' + NL + 'public WebChromeClient getWebChromeClient() { return stubChrome; }')
+sub('android/webkit/WebView.java','public void stopLoading() {} public void reload() {} public boolean canGoBack() { return false; } public void goBack() {}','public boolean stubCanGoBack; public void stopLoading() { log.add("stopLoading"); } public void reload() { android.os.Looper.stubCheckThread("WebView.reload"); log.add("reload"); } public boolean canGoBack() { return stubCanGoBack; } public void goBack() { log.add("goBack"); }')
+sub('android/view/View.java','public void setBackgroundColor(int c) {}','public Integer stubBackground; public void setBackgroundColor(int c) { stubBackground = c; }')
+sub('android/view/View.java','public boolean requestFocus() { return true; }','public int stubFocusRequests; public boolean requestFocus() { stubFocusRequests++; return true; }')
+sub('android/webkit/JsResult.java','public final void cancel() {} public final void confirm() {}','public String stubAnswer; public final void cancel() { stubAnswer = (stubAnswer == null ? "" : stubAnswer + " ") + "cancel"; } public final void confirm() { stubAnswer = (stubAnswer == null ? "" : stubAnswer + " ") + "confirm"; }')
+sub('android/webkit/WebView.java','public void loadUrl(' + NN + 'String url) { log.add("loadUrl " + url); }','public void loadUrl(' + NN + 'String url) { android.os.Looper.stubCheckThread("WebView.loadUrl"); log.add("loadUrl " + url + " " + stubSettings.stubValues); }')
+# The saved page: the lifecycle callbacks an activity was given, and what the web view saves
+# and restores (a history the harness sets).
+sub('android/app/Activity.java','public void registerActivityLifecycleCallbacks(@android.annotation.NonNull android.app.Application.ActivityLifecycleCallbacks callback) {}','public final java.util.List<android.app.Application.ActivityLifecycleCallbacks> stubCallbacks = new java.util.ArrayList<>(); public void registerActivityLifecycleCallbacks(@android.annotation.NonNull android.app.Application.ActivityLifecycleCallbacks callback) { stubCallbacks.add(callback); }')
+sub('android/webkit/WebView.java','public WebBackForwardList saveState(@android.annotation.NonNull Bundle outState) { return null; }','public WebBackForwardList saveState(@android.annotation.NonNull Bundle outState) { log.add("saveState"); return stubHistory; }')
+sub('android/webkit/WebView.java','public WebBackForwardList restoreState(@android.annotation.NonNull Bundle inState) { return null; }','public WebBackForwardList restoreState(@android.annotation.NonNull Bundle inState) { log.add("restoreState " + inState.stubMap.keySet()); return stubHistory; }')
+sub('android/webkit/WebView.java','public boolean stubCanGoBack;','public boolean stubCanGoBack; public WebBackForwardList stubHistory;')
+# The app's own dialogs: the one shown last, its buttons for the harness to press.
+sub('android/app/AlertDialog.java','''  protected AlertDialog(android.content.Context context) { super(context); }''','''  protected AlertDialog(android.content.Context context) { super(context); }
+  public static AlertDialog stubShown; public CharSequence stubTitle, stubMessage; public android.content.DialogInterface.OnClickListener stubPositive, stubNegative; public android.content.DialogInterface.OnCancelListener stubCancel; public boolean stubDismissed;
+  public void show() { stubShown = this; } public void dismiss() { stubDismissed = true; }''')
+sub('android/app/AlertDialog.java','''    public Builder(android.content.Context context) {}
+    public Builder setTitle(CharSequence title) { return this; }
+    public Builder setMessage(CharSequence message) { return this; }
+    public Builder setPositiveButton(CharSequence text, final android.content.DialogInterface.OnClickListener listener) { return this; }
+    public Builder setNegativeButton(CharSequence text, final android.content.DialogInterface.OnClickListener listener) { return this; }
+    public Builder setOnCancelListener(android.content.DialogInterface.OnCancelListener onCancelListener) { return this; }''','''    private final AlertDialog d = new AlertDialog(null);
+    public Builder(android.content.Context context) {}
+    public Builder setTitle(CharSequence title) { d.stubTitle = title; return this; }
+    public Builder setMessage(CharSequence message) { d.stubMessage = message; return this; }
+    public Builder setPositiveButton(CharSequence text, final android.content.DialogInterface.OnClickListener listener) { d.stubPositive = listener; return this; }
+    public Builder setNegativeButton(CharSequence text, final android.content.DialogInterface.OnClickListener listener) { d.stubNegative = listener; return this; }
+    public Builder setOnCancelListener(android.content.DialogInterface.OnCancelListener onCancelListener) { d.stubCancel = onCancelListener; return this; }''')
+sub('android/app/AlertDialog.java','    public AlertDialog create() { return new AlertDialog(null); }','    public AlertDialog create() { return d; }')
