@@ -9,11 +9,12 @@
 # Types the API names from outside it and the android stubs lack become empty classes, so any
 # use of one of their members fails to compile.
 # Usage: python3 apistubs.py <api.txt> <out dir> <dir of the other stubs>
+#        python3 apistubs.py --json <api.txt>: the API's declarations as JSON, as read here, for
+#        the check that holds the hand-written stand-ins to the same file (native/webkitStandIns/).
+import json
 import os
 import re
 import sys
-
-api, out, others = sys.argv[1:4]
 PRIMITIVES = {"boolean", "byte", "char", "short", "int", "long", "float", "double", "void"}
 DEFAULTS = {"boolean": "false", "char": "'\\0'", "float": "0f", "double": "0d", "long": "0L"}
 BOXES = {"boolean": "Boolean", "byte": "Byte", "char": "Character", "short": "Short", "int": "Integer",
@@ -201,6 +202,66 @@ def render(decl, by_name):
     return "\n".join(lines)
 
 
+def header_listing(h):
+    """A declaration's header, split without cutting a bound's own type arguments short."""
+    anns, rest = take_annotations(h)
+    m = re.match(r"(.*?)(?<![\w@])(@interface|class|interface|enum) ([\w.]+)", rest)
+    mods, kind, name = m.groups()
+    rest = rest[m.end():]
+    tparams = ""
+    if rest.startswith("<"):
+        depth = 0
+        for i, ch in enumerate(rest):
+            depth += {"<": 1, ">": -1}.get(ch, 0)
+            if depth == 0:
+                tparams, rest = rest[: i + 1], rest[i + 1:]
+                break
+    supers = []
+    for part in re.split(r"\b(?:extends|implements)\b", rest):
+        supers += split_top(part)
+    return {"name": name, "kind": kind, "modifiers": mods.split(), "deprecated": "@Deprecated" in anns,
+            "typeParams": tparams, "supertypes": supers}
+
+
+def member_listing(m):
+    what, rest = m.split(" ", 1)
+    anns, rest = take_annotations(rest)
+    entry = {"kind": what, "deprecated": "@Deprecated" in anns, "typeParams": "", "returns": None,
+             "params": [], "value": None}
+    if what in ("field", "enum_constant"):
+        rest = re.match(r"(.*?);(\s*//.*)?$", rest).group(1)
+        if " = " in rest:
+            rest, entry["value"] = rest.split(" = ", 1)
+        words = split_top(rest, " ")
+        entry.update(name=words[-1], returns=words[-2], modifiers=words[:-2])
+        return entry
+    sig = re.match(r"(.*?)\((.*)\);$", rest)
+    words = [w for w in split_top(sig.group(1), " ") if not w.startswith("@")]
+    entry["params"] = [take_annotations(p)[1] for p in split_top(sig.group(2))]
+    if what == "ctor":
+        entry.update(name=words[-1].split(".")[-1], modifiers=words[:-1])
+        return entry
+    if len(words) > 2 and words[-3].startswith("<"):
+        entry["typeParams"] = words.pop(-3)
+    entry.update(name=words[-1], returns=words[-2], modifiers=words[:-2])
+    return entry
+
+
+def listing(path):
+    types = []
+    for d in parse(path):
+        entry = header_listing(d.header)
+        entry["members"] = [member_listing(m) for m in d.members]
+        types.append(entry)
+    return {"package": "androidx.webkit", "types": types}
+
+
+if sys.argv[1] == "--json":
+    json.dump(listing(sys.argv[2]), sys.stdout, indent=1)
+    sys.stdout.write("\n")
+    sys.exit(0)
+
+api, out, others = sys.argv[1:4]
 decls = parse(api)
 by_name = {}
 for d in decls:

@@ -120,12 +120,12 @@ final class ChromiumModel {
   ChromiumModel(Path path, Reading reading, boolean cold, Set<LoadFault> faults) {
     this.path = path;
     this.reading = reading;
-    WebViewCompat.LISTENERS.clear();
-    WebViewFeature.SUPPORTED.clear();
-    WebViewFeature.ASKED.clear();
+    WebViewCompat.harnessListeners.clear();
+    WebViewFeature.harnessSupported.clear();
+    WebViewFeature.harnessAsked.clear();
     android.util.Log.LINES.clear();
     if (path == Path.LISTENER) {
-      WebViewFeature.SUPPORTED.addAll(Arrays.asList(
+      WebViewFeature.harnessSupported.addAll(Arrays.asList(
           WebViewFeature.NAVIGATION_LISTENER, WebViewFeature.NAVIGATION_GET_WEB_RESOURCE_ERROR,
           WebViewFeature.WEB_RESOURCE_ERROR_GET_CODE, WebViewFeature.WEB_RESOURCE_ERROR_GET_DESCRIPTION));
     }
@@ -176,7 +176,7 @@ final class ChromiumModel {
   void postListener(String what, Consumer<NavigationListener> call) {
     if (path != Path.LISTENER) return;
     post(what, () -> {
-      for (NavigationListener l : new ArrayList<>(WebViewCompat.LISTENERS)) call.accept(l);
+      for (NavigationListener l : new ArrayList<>(WebViewCompat.harnessListeners)) call.accept(l);
     });
   }
 

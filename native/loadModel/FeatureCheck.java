@@ -31,24 +31,24 @@ final class FeatureCheck {
     List<String> deprecated = Arrays.asList(
         WebViewFeature.NAVIGATION_LISTENER_ON_COMPLETED_FIRES_FOR_NON_COMMITTED, WebViewFeature.NAVIGATION_LISTENER_V1);
 
-    WebViewFeature.SUPPORTED.clear();
-    WebViewFeature.ASKED.clear();
-    WebViewCompat.LISTENERS.clear();
-    WebViewFeature.SUPPORTED.add(WebViewFeature.NAVIGATION_LISTENER);
+    WebViewFeature.harnessSupported.clear();
+    WebViewFeature.harnessAsked.clear();
+    WebViewCompat.harnessListeners.clear();
+    WebViewFeature.harnessSupported.add(WebViewFeature.NAVIGATION_LISTENER);
     LoadSignals signals = LoadTrackingKt.attachLoadTracking(new WebView(null), new NoReport(), new IdleHost());
-    boolean registered = WebViewCompat.LISTENERS.size() == 1;
-    boolean askedNoDeprecated = WebViewFeature.ASKED.stream().noneMatch(deprecated::contains);
+    boolean registered = WebViewCompat.harnessListeners.size() == 1;
+    boolean askedNoDeprecated = WebViewFeature.harnessAsked.stream().noneMatch(deprecated::contains);
     signals.rendererGone();
-    boolean removed = WebViewCompat.LISTENERS.isEmpty();
+    boolean removed = WebViewCompat.harnessListeners.isEmpty();
     signals.destroyed();
     failing += line(registered && askedNoDeprecated && removed,
         "features: NAVIGATION_LISTENER registers one listener (no deprecated flag asked), renderer gone removes it");
 
-    WebViewFeature.SUPPORTED.clear();
-    WebViewFeature.ASKED.clear();
+    WebViewFeature.harnessSupported.clear();
+    WebViewFeature.harnessAsked.clear();
     LoadSignals legacy = LoadTrackingKt.attachLoadTracking(new WebView(null), new NoReport(), new IdleHost());
     legacy.destroyed();
-    failing += line(WebViewCompat.LISTENERS.isEmpty() && WebViewFeature.ASKED.contains(WebViewFeature.NAVIGATION_LISTENER),
+    failing += line(WebViewCompat.harnessListeners.isEmpty() && WebViewFeature.harnessAsked.contains(WebViewFeature.NAVIGATION_LISTENER),
         "features: without NAVIGATION_LISTENER no listener is added (the stub throws if one is), nor removed");
     return failing;
   }

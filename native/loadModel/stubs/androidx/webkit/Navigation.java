@@ -5,6 +5,8 @@ import androidx.annotation.Nullable;
 
 // androidx.webkit 1.16.0's Navigation, its methods as the API file declares them. No public
 // constructor (none in the API): the check makes them through StubWebView.
+// Checked against the API file, native/check/api/webkit-1.16.0.txt, by native/webkitStandIns
+// (npm test): each public member here must be declared there the same way.
 public final class Navigation {
   String url;
   boolean committed, errorPage, sameDocument, byPage, reload, history, back, forward, restore;

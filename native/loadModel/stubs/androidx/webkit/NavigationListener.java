@@ -3,6 +3,8 @@ package androidx.webkit;
 import androidx.annotation.NonNull;
 
 // androidx.webkit 1.16.0's NavigationListener: every method a default one.
+// Checked against the API file, native/check/api/webkit-1.16.0.txt, by native/webkitStandIns
+// (npm test): each public member here must be declared there the same way.
 public interface NavigationListener {
   default void onFirstContentfulPaintMillis(@NonNull Page page, long durationMillis) {}
 

@@ -1,7 +1,9 @@
 package androidx.webkit;
 
 // Not androidx.webkit's: the check's way to make the Navigation and Page objects a web view
-// would hand its listener.
+// would hand its listener. Public for the check's classes in another package; the Stub prefix is
+// what native/webkitStandIns (npm test), holding the stand-ins here to the API file
+// native/check/api/webkit-1.16.0.txt, reads as "the check's own" and leaves out.
 public final class StubWebView {
   private StubWebView() {}
 

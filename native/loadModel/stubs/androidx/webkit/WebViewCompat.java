@@ -7,30 +7,33 @@ import java.util.List;
 import java.util.concurrent.Executor;
 
 // androidx.webkit 1.16.0's WebViewCompat navigation listener methods (@UiThread,
-// @RequiresFeature NAVIGATION_LISTENER). LISTENERS is what the check's web view calls back.
+// @RequiresFeature NAVIGATION_LISTENER). harnessListeners, the check's own, is what its web view
+// calls back.
+// Checked against the API file, native/check/api/webkit-1.16.0.txt, by native/webkitStandIns
+// (npm test): each public member here must be declared there the same way.
 public class WebViewCompat {
-  public static final List<NavigationListener> LISTENERS = new ArrayList<>();
+  public static final List<NavigationListener> harnessListeners = new ArrayList<>();
 
   private WebViewCompat() {}
 
   public static void addNavigationListener(@NonNull WebView webView, @NonNull NavigationListener listener) {
     require();
-    LISTENERS.add(listener);
+    harnessListeners.add(listener);
   }
 
   public static void addNavigationListener(
       @NonNull WebView webView, @NonNull Executor executor, @NonNull NavigationListener listener) {
     require();
-    LISTENERS.add(listener);
+    harnessListeners.add(listener);
   }
 
   public static void removeNavigationListener(@NonNull WebView webView, @NonNull NavigationListener listener) {
     require();
-    LISTENERS.remove(listener);
+    harnessListeners.remove(listener);
   }
 
   private static void require() {
-    if (!WebViewFeature.SUPPORTED.contains(WebViewFeature.NAVIGATION_LISTENER)) {
+    if (!WebViewFeature.harnessSupported.contains(WebViewFeature.NAVIGATION_LISTENER)) {
       throw new UnsupportedOperationException("NAVIGATION_LISTENER");
     }
   }

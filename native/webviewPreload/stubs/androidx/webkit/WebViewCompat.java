@@ -33,6 +33,9 @@ import java.util.concurrent.LinkedBlockingQueue;
 // The system properties harness.webview ("background" or "without") and harness.outcome
 // ("result" or "error") choose the web view; harnessMainLooper stands for
 // Handler(Looper.getMainLooper()): the harness runs what is posted there on its main thread.
+// Checked against the API file, native/check/api/webkit-1.16.0.txt, by native/webkitStandIns
+// (npm test): each public member here must be declared there the same way, but for the
+// harness… ones, the check's own.
 public class WebViewCompat {
     public static final LinkedBlockingQueue<Runnable> harnessMainLooper = new LinkedBlockingQueue<>();
     public static final List<Thread> harnessExecutorThreads = new java.util.concurrent.CopyOnWriteArrayList<>();

@@ -5,6 +5,8 @@ package androidx.webkit;
 //     method public default void onError(E);
 //     method public void onResult(T);
 //   }
+// Checked against the API file, native/check/api/webkit-1.16.0.txt, by native/webkitStandIns
+// (npm test): each public member here must be declared there the same way.
 public interface WebViewOutcomeReceiver<T, E extends Throwable> {
     default void onError(E error) {}
 

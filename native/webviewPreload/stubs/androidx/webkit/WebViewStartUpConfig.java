@@ -21,6 +21,8 @@ import java.util.concurrent.Executor;
 //   }
 // The bodies as in the library's WebViewStartUpConfig.java: UI-thread tasks on unless set off,
 // and build() refusing profiles to load without them.
+// Checked against the API file, native/check/api/webkit-1.16.0.txt, by native/webkitStandIns
+// (npm test): each public member here must be declared there the same way.
 public final class WebViewStartUpConfig {
     private final Executor mExecutor;
     private final boolean mShouldRunUiThreadStartUpTasks;

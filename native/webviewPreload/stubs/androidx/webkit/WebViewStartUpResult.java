@@ -11,6 +11,8 @@ import java.util.List;
 //     method public Long? getTotalTimeInUiThreadMillis();
 //     method public java.util.List<androidx.webkit.StartUpLocation!>? getUiThreadBlockingStartUpLocations();
 //   }
+// Checked against the API file, native/check/api/webkit-1.16.0.txt, by native/webkitStandIns
+// (npm test): each public member here must be declared there the same way.
 public interface WebViewStartUpResult {
     @Nullable
     Long getMaxTimePerTaskInUiThreadMillis();
