@@ -89,6 +89,13 @@ const FAULTS = [
     'WebViewFeature.NAVIGATION_LISTENER_V1: field public static final String NAVIGATION_LISTENER_V1 = "NAVIGATION_LISTENER_V1"; the API file: @Deprecated field public static final String NAVIGATION_LISTENER_V1 = "NAVIGATION_LISTENER_V1"',
   ],
   [
+    'a constant of another value (Kotlin compiles the value into its own code)',
+    [LOAD_MODEL, 'WebViewFeature'],
+    'WEB_RESOURCE_ERROR_GET_CODE = "WEB_RESOURCE_ERROR_GET_CODE"',
+    'WEB_RESOURCE_ERROR_GET_CODE = "WEB_RESOURCE_ERROR_CODE"',
+    'WebViewFeature.WEB_RESOURCE_ERROR_GET_CODE: field public static final String WEB_RESOURCE_ERROR_GET_CODE = "WEB_RESOURCE_ERROR_CODE"; the API file: field public static final String WEB_RESOURCE_ERROR_GET_CODE = "WEB_RESOURCE_ERROR_GET_CODE"',
+  ],
+  [
     "a public member for the check's own use without its harness prefix",
     [LOAD_MODEL, 'WebViewFeature'],
     '  private WebViewFeature() {}',

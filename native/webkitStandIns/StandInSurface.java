@@ -128,10 +128,11 @@ public class StandInSurface {
                 VariableElement f = (VariableElement) e;
                 kind = f.getKind() == ElementKind.ENUM_CONSTANT ? "enum_constant" : "field";
                 Object constant = f.getConstantValue();
-                // A constant's value is in the class file: Kotlin types it as not null, as
-                // the API file does, whatever its annotations.
+                // A static constant's value is in the class file: Kotlin types it as not null
+                // (String, not String!), as the API file does, whatever its annotations.
                 String type = marked(f.asType(), f, false);
-                returns = quote(constant == null ? type : type.replaceAll("!$", ""));
+                boolean notNull = constant != null && f.getModifiers().contains(Modifier.STATIC);
+                returns = quote(notNull ? type.replaceAll("!$", "") : type);
                 if (constant != null) value = quote(literal(constant));
             }
             return "{\"kind\": " + quote(kind) + ", \"name\": " + quote(name) + ", \"modifiers\": " + modifiers(e)
