@@ -15,6 +15,7 @@ import json
 import os
 import re
 import sys
+
 PRIMITIVES = {"boolean", "byte", "char", "short", "int", "long", "float", "double", "void"}
 DEFAULTS = {"boolean": "false", "char": "'\\0'", "float": "0f", "double": "0d", "long": "0L"}
 BOXES = {"boolean": "Boolean", "byte": "Byte", "char": "Character", "short": "Short", "int": "Integer",
