@@ -90,10 +90,13 @@ describe('native libraries the generated project links', () => {
     ]);
   });
 
-  it('take the web view module from modules/, with its one module class', () => {
+  // The package hooks the saved page into the activity; Expo finds it by its file name and
+  // its import, and a renamed file would leave the page unsaved without any error.
+  it('take the web view module from modules/, with its module class and its package', () => {
     expect(libraries.get('zelan-webview')).toEqual({
       sourceDir: path.join(projectDir, 'modules/zelan-webview/android'),
       modules: ['ir.zelan.webview.ZelanWebViewModule'],
+      packages: ['ir.zelan.webview.ZelanWebViewPackage'],
     });
   });
 

@@ -20,7 +20,8 @@ function autolinking(command, androidDir) {
 }
 
 // Each Gradle project the app gets, by package: its source folder and, for an Expo module,
-// the module classes registered with Expo's module registry.
+// the module classes registered with Expo's module registry and the packages (its *Package
+// classes: lifecycle listeners of the application and activity) that Expo calls.
 function linkedLibraries(androidDir) {
   const libraries = new Map();
   for (const { packageName, projects } of autolinking('resolve', androidDir).modules) {
@@ -28,13 +29,14 @@ function linkedLibraries(androidDir) {
       libraries.set(packageName, {
         sourceDir: project.sourceDir,
         modules: project.modules.map((module) => module.classifier),
+        packages: project.packages,
       });
     }
   }
   const { dependencies } = autolinking('react-native-config', androidDir);
   for (const [name, { platforms }] of Object.entries(dependencies)) {
     if (!platforms.android || libraries.has(name)) continue;
-    libraries.set(name, { sourceDir: platforms.android.sourceDir, modules: [] });
+    libraries.set(name, { sourceDir: platforms.android.sourceDir, modules: [], packages: [] });
   }
   return libraries;
 }
