@@ -1,6 +1,7 @@
 // npm run bench: what the app costs, printed (nothing here passes or fails).
-//   - the Android export (Hermes bytecode + assets) against a floor build that is only Expo
-//     and react-native-webview on one screen;
+//   - the Android export (Hermes bytecode + assets) against a floor build: Expo and one
+//     screen that renders a bare native view, with no web view library (the app's own web view
+//     is such a view, modules/zelan-webview, whose JavaScript is one requireNativeView);
 //   - the web preview's bundle;
 //   - in chromium, medians over repeated runs: navigation to the first frame that shows the
 //     progress bar; from the painted frames themselves (Chromium's screencast over a CDP
@@ -58,7 +59,10 @@ async function androidExportSize(outputDir) {
   return { js, assets: assetBytes, count: assets.length, total: js + assetBytes };
 }
 
-// The least an Expo app showing one web view can be, built from the same node_modules.
+// The least an Expo app showing one web view can be, built from the same node_modules: one
+// screen with a native view asked for by name, as modules/zelan-webview asks for its own. The
+// view's Kotlin is not in the JavaScript export, so no module of it is needed to build the
+// floor; what it measures is Expo, React Native and React alone.
 async function writeFloorProject(dir) {
   await mkdir(dir, { recursive: true });
   await symlink(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
@@ -68,7 +72,7 @@ async function writeFloorProject(dir) {
       version: '1.0.0',
       private: true,
       main: 'index.js',
-      dependencies: { expo: '*', react: '*', 'react-native': '*', 'react-native-webview': '*' },
+      dependencies: { expo: '*', react: '*', 'react-native': '*' },
     }),
     'app.json': JSON.stringify({
       expo: {
@@ -81,9 +85,9 @@ async function writeFloorProject(dir) {
     'babel.config.js':
       "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
     'index.js': [
-      "import { registerRootComponent } from 'expo';",
-      "import { WebView } from 'react-native-webview';",
-      "function App() { return <WebView source={{ uri: 'https://example.com/' }} style={{ flex: 1 }} />; }",
+      "import { registerRootComponent, requireNativeView } from 'expo';",
+      "const WebView = requireNativeView('FloorWebView');",
+      "function App() { return <WebView initialUrl='https://example.com/' style={{ flex: 1 }} />; }",
       'registerRootComponent(App);',
       '',
     ].join('\n'),
@@ -291,7 +295,7 @@ async function androidSection(scratch) {
     `${bytes(total)} = JS ${bytes(js)} + ${count} assets ${bytes(assets)}`;
   log('Android export (Hermes bytecode + assets, expo export -p android)');
   log(`  app:    ${line(app)}`);
-  log(`  floor:  ${line(floor)}  (Expo + react-native-webview, one screen)`);
+  log(`  floor:  ${line(floor)}  (Expo + one bare native view, no web view library)`);
   log(`  ratio:  ${(app.total / floor.total).toFixed(3)}  (target ≤ 1.25)`);
   log(`  floor with the app's .env: ${line(shaken)}`);
   log(`  ratio to it: ${(app.total / shaken.total).toFixed(3)}`);
