@@ -33,6 +33,8 @@ internal constructor(
     // deprecated in 1.16, and unknown to later versions' isFeatureSupported).
     val listenerPath = WebViewFeature.isFeatureSupported(WebViewFeature.NAVIGATION_LISTENER)
     load = MainFrameLoad(report, host, listenerPath, { Log.w(TAG, it) }, faults)
+    // Which account a view uses depends on the web view installed; a tester reads it here.
+    Log.i(TAG, if (listenerPath) "load account: navigation listener" else "load account: legacy")
     if (listenerPath) {
       val errorsReadable =
         WebViewFeature.isFeatureSupported(WebViewFeature.NAVIGATION_GET_WEB_RESOURCE_ERROR) &&
