@@ -21,7 +21,7 @@ const NOT_LISTENING = () => {};
 // Loads the first page once, the link that started the app or else the start address, and
 // later every link that arrives while the app runs; links the rule refuses are ignored.
 // The first page goes through the same first load as the start address did, so it is the
-// first entry of the web history (the web view's source), not a second one over the home page.
+// first entry of the web history, not a second one over the home page.
 export class AppLinkRouter {
   private firstLoaded = false;
   private waitedInVain = false;

@@ -79,8 +79,8 @@ export interface ZelanWebViewEvents {
 }
 
 export interface ZelanWebViewProps extends ViewProps, Partial<ZelanWebViewEvents> {
-  // Loaded once every prop of the first update is set; later changes load nothing (use
-  // `loadUrl`).
+  // Loaded once, when every prop of the first update that carries it is set; later changes
+  // load nothing (use `loadUrl`).
   initialUrl?: string;
   userAgent?: string;
   javaScriptEnabled: boolean;
