@@ -11,7 +11,6 @@ import android.webkit.WebView
 internal object PageSettings {
   private const val TAG = "ZelanWebView"
 
-  @Suppress("DEPRECATION") // saveFormData: a no-op from API 26, still honoured below it.
   fun applyFixed(webView: WebView) {
     val settings = webView.settings
     settings.domStorageEnabled = true
@@ -28,7 +27,6 @@ internal object PageSettings {
     settings.mixedContentMode = WebSettings.MIXED_CONTENT_NEVER_ALLOW
     settings.allowFileAccess = false
     settings.allowContentAccess = false
-    settings.saveFormData = false
     // Frames of other sites cannot follow the user across sites, and sites that frame the
     // service's pages get none of its sign-in cookies.
     CookieManager.getInstance().setAcceptThirdPartyCookies(webView, false)
