@@ -37,6 +37,7 @@ describe('the main frame load JavaScript is told', () => {
     ['a sub-frame that never stops'],
     ["a service worker's error page taken for a page"],
     ['renderer gone not handed to the tracking'],
+    ['a navigation shouldOverrideUrlLoading let through not noted'],
   ])('catches the faulty variant: %s', (name) => {
     expect(group(`control: ${name}`)).toEqual([
       expect.stringMatching(/^ok {3}control: .* - caught: /),

@@ -22,6 +22,8 @@ final class ChromiumActions {
     ALL.put("tlsError", m -> link(m, "badcert", Outcome.TLS_ERROR));
     ALL.put("httpErrorEmpty", m -> link(m, "broken", Outcome.HTTP_ERROR_EMPTY));
     ALL.put("download", m -> link(m, "file.pdf", Outcome.DOWNLOAD));
+    // Offline, a link the site's service worker answers: its error page, with no error told.
+    ALL.put("linkOffline", m -> link(m, "offline", Outcome.SERVICE_WORKER_OFFLINE));
     ALL.put("appLoad", m -> app(m, m.fresh("app"), Outcome.PAGE));
     ALL.put("appLoadOffline", m -> app(m, m.fresh("app"), Outcome.SERVICE_WORKER_OFFLINE));
     ALL.put("appNoContent", m -> app(m, m.fresh("retry"), Outcome.NO_CONTENT));

@@ -224,6 +224,12 @@ final class ChromiumModel {
   void begin(Nav n) {
     if (gone) return;
     if (ftn != null) abort();
+    // The page's own navigations are offered first, inside NavigationRequest::BeginNavigation
+    // (after the pending one was aborted): the app's loads, reloads and back are not.
+    if (n.byPage) {
+      String offered = n.url;
+      call("offer " + offered + " allowed", () -> signals.mainFrameNavigationAllowed(offered, false));
+    }
     ftn = n;
     n.startedAt = clock++;
     trace.add("start " + n.url + (n.byPage ? "" : " (app)"));
@@ -296,6 +302,9 @@ final class ChromiumModel {
         break;
       case REDIRECT: {
         n.url = url + "/next";
+        // Every hop is offered, the app's loads' too (NavigationRequest::OnRequestRedirected).
+        String hop = n.url;
+        call("offer " + hop + " allowed (redirect)", () -> signals.mainFrameNavigationAllowed(hop, true));
         StubWebView.redirect(n.key, n.url);
         Navigation key = n.key;
         postListener("onNavigationRedirected " + n.url, l -> l.onNavigationRedirected(key));
@@ -448,6 +457,8 @@ final class ChromiumModel {
     final List<String> broken = new ArrayList<>();
     boolean loading = false;
     boolean overlay = false;
+    // Anything told, the warm start's own load included: the overlay's state is then the app's.
+    boolean toldAny = false;
 
     Report(ChromiumModel m) {
       this.m = m;
@@ -455,6 +466,7 @@ final class ChromiumModel {
 
     public void started(String url) {
       told.add("started " + url);
+      toldAny = true;
       if (m.gone) broken.add("a start told after the view was gone");
       if (loading) broken.add("a second start before the first one's end");
       loading = true;
@@ -490,7 +502,7 @@ final class ChromiumModel {
     void atIdle() {
       if (m.gone) return;
       if (loading) broken.add("Chromium is idle, every re-check has run, and a start has no end");
-      if (!told.isEmpty() && overlay != m.lastLoadFailed) {
+      if (toldAny && overlay != m.lastLoadFailed) {
         broken.add("the last load " + (m.lastLoadFailed ? "failed" : "did not fail") + ", the overlay " + (overlay ? "shows" : "does not show"));
       }
     }

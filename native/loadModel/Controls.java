@@ -19,6 +19,7 @@ final class Controls {
       {LoadFault.NO_HOLD_BOUND, "a sub-frame that never stops holds the end for good"},
       {LoadFault.ERROR_PAGE_UNSEEN, "a service worker's error page taken for a page"},
       {LoadFault.RENDERER_GONE_DROPPED, "renderer gone not handed to the tracking"},
+      {LoadFault.ALLOWED_UNSEEN, "a navigation shouldOverrideUrlLoading let through not noted"},
   };
 
   static int run() {

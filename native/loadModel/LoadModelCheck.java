@@ -113,16 +113,10 @@ final class LoadModelCheck {
     return false;
   }
 
-  // The reading changes only the order of a network failure's callbacks. Left open, and not
-  // played: where onPageStarted comes at a navigation's start (old Play services builds only),
-  // a server redirect commits an address no callback named before, which the legacy callbacks
-  // cannot tell from a script's same-document change; after a failure that decides whether the
-  // failure still shows. Every other row of that mode is played.
+  // The reading changes only the order of a network failure's callbacks. Where onPageStarted
+  // comes at a navigation's start, a server redirect commits an address no onPageStarted named:
+  // shouldOverrideUrlLoading's offer of the hop names it, so those rows are played too.
   static boolean played(Row row) {
-    if (row.path == Path.AT_START && row.actions.contains("redirect")
-        && (row.actions.contains("tlsError") || row.actions.contains("netError"))) {
-      return false;
-    }
     return row.reading == Reading.FIRST || row.actions.contains("netError");
   }
 
@@ -161,6 +155,9 @@ final class LoadModelCheck {
       {"(f) an app load held at beforeunload, answered Stay", "WARM: beforeUnload@IDLE appLoad@DRAINED stay", "WARM: beforeUnload@IDLE reload@NONE stay"},
       {"a load replaced before it commits", "WARM: tap@NONE tap", "WARM: tap@DRAINED appLoad", "WARM: appLoad@DRAINED tapRefused"},
       {"failures, and a retry answered 204", "WARM: netError@IDLE appNoContent", "WARM: tlsError@IDLE appNoContent", "COLD: appLoadOffline@IDLE appNoContent"},
+      {"a link a service worker answers, failing offline",
+          "WARM: linkOffline", "WARM: tap@IDLE linkOffline", "WARM: tap@COMMIT linkOffline", "WARM: linkOffline@IDLE reload",
+          "WARM: pushState@NONE linkOffline", "WARM: linkOffline@NONE fragment", "WARM: linkOffline@IDLE appNoContent"},
       {"a server error status is no failure", "WARM: httpErrorEmpty", "WARM: netError@IDLE httpErrorEmpty"},
       {"the view gone mid-load", "WARM: tap@COMMIT crash", "WARM: tap@NONE destroy", "WARM: tap@STOPPED destroy@NONE tap"},
   };

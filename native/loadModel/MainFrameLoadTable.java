@@ -7,7 +7,7 @@ import java.util.*;
  * and what getProgress() reads, and exactly what JavaScript must be told.
  *
  * Script words: app URL, reload, back, stay, leave, gone, destroyed; legacy: start URL,
- * finish URL, history URL, error URL CODE, tls URL, refused URL, redirectRefused URL,
+ * finish URL, history URL, error URL CODE, tls URL, refused URL, redirectRefused URL, allowed URL,
  * progress N (onProgressChanged), download URL; listener: nav KEY URL page|app,
  * same KEY URL page|app, redirect KEY URL, commit KEY URL, errorPage KEY URL STATUS CODE|none,
  * nocommit KEY URL, load KEY, deleted KEY; the host: p N (getProgress() from now on),
@@ -64,6 +64,24 @@ final class MainFrameLoadTable {
       {"the app's reload", LEGACY_A + "reload; p 10; progress 10; start A; history A; p 100; progress 100; finish A; tick", "started A | finished A"},
       {"the app's back: told when its page starts",
           LEGACY_A + "back; p 10; progress 10; tick; start H; shown H; history H; p 100; progress 100; finish H; tick", "started H | finished H"},
+      // A link a service worker answers offline: let through, its error page commits with no start.
+      {"a link offline behind a service worker: its error page fails, code 0",
+          LEGACY_A + "allowed W; p 10; progress 10; shown W; history W; p 100; progress 100; tick; tick", "started W | failed W 0"},
+      {"... its finish after all: a page",
+          LEGACY_A + "allowed W; p 10; progress 10; shown W; history W; p 100; progress 100; finish W; tick", "started W | finished W"},
+      {"... a redirect hop let through names what commits",
+          LEGACY_A + "allowed R; p 10; progress 10; allowed R2; shown R2; history R2; p 100; progress 100; tick; tick", "started R2 | failed R2 0"},
+      {"a link let through and aborted, then pushState to its address: same document",
+          LEGACY_A + "allowed B; p 10; progress 10; p 100; finish B; progress 100; tick; shown B; history B; tick", ""},
+      {"a link let through, a fragment of the page shown meanwhile: same document",
+          LEGACY_A + "allowed A#x; shown A#x; history A#x; finish A#x; tick", ""},
+      {"a link let through that commits a page: told at its start",
+          LEGACY_A + "allowed B; p 10; progress 10; start B; shown B; history B; p 100; progress 100; finish B; tick", "started B | finished B"},
+      {"a fragment's update posted before an app load held at beforeunload does not end it",
+          LEGACY_A + "app C; shown A#f; history A#f; finish A#f; tick; leave; p 10; progress 10; shown C; history C; p 100; progress 100; tick; tick",
+          "started C | failed C 0"},
+      {"an aborted navigation's finish does not finish another one to the same address",
+          LEGACY_A + "p 10; progress 10; start B; start B; finish B; shown B; history B; p 100; progress 100; tick; tick", "started B | failed B 0"},
       // Bad input.
       {"null addresses", "start -; history -; finish -; p 100; tick", "started  | finished "},
       {"a 3 MB address", "app " + LONG + "; tick", "started " + LONG + " | finished "},
@@ -101,7 +119,9 @@ final class MainFrameLoadTable {
       {"redirected: the failure names the hop", LISTENER_A + "nav 1 R page; redirect 1 R2; shown R2; errorPage 1 R2 0 -6", "started R | failed R2 -6"},
       {"a page's own same-document change tells nothing", LISTENER_A + "same 1 A#y page; tick", ""},
       {"legacy callbacks on the listener path change nothing",
-          LISTENER_A + "start B; history B; progress 100; error B -2; finish B; download B; refused B; tick", ""},
+          LISTENER_A + "allowed B; start B; history B; progress 100; error B -2; finish B; download B; refused B; tick", ""},
+      {"a link offline behind a service worker: no status, no error readable",
+          LISTENER_A + "allowed W; nav 1 W page; shown W; errorPage 1 W 0 none", "started W | failed W 0"},
       {"an app load whose navigation never comes ends after its bound", LISTENER_A + "app C; ticks 40", "started C | finished A"},
       {"a navigation whose completion never comes ends after a minute", LISTENER_A + "nav 1 B page; ticks 240", "started B | finished A"},
       {"... and not before", LISTENER_A + "nav 1 B page; ticks 200; shown B; commit 1 B; load 1", "started B | finished B"},
@@ -167,6 +187,7 @@ final class MainFrameLoadTable {
         case "tls": load.tlsErrorCancelled(url(w[1])); break;
         case "refused": load.navigationRefused(url(w[1]), false); break;
         case "redirectRefused": load.navigationRefused(url(w[1]), true); break;
+        case "allowed": load.navigationAllowed(url(w[1])); break;
         case "progress": load.progressChanged(Integer.parseInt(w[1])); break;
         case "download": load.download(url(w[1])); break;
         case "nav": case "same": {

@@ -29,6 +29,15 @@ final class LoadRows {
         c.failedLink(B, -2, "net::ERR_NAME_NOT_RESOLVED");
         return c.loadEvents();
       }, "[onLoadStarted {url=" + A + "}, onLoadFinished {url=" + A + "}, onLoadStarted {url=" + B + "}, onLoadFailed {code=-2, description=net::ERR_NAME_NOT_RESOLVED, url=" + B + "}]");
+      // No onPageStarted, onReceivedError nor finish for it: only shouldOverrideUrlLoading tells
+      // the legacy path that the page's navigation is under way.
+      row(path + "a link a service worker answers offline fails on its error page", () -> {
+        Chromium c = new Chromium(listener, props);
+        c.appLoad(A);
+        c.loadEvents();
+        c.offlineLink(B);
+        return c.loadEvents();
+      }, "[onLoadStarted {url=" + B + "}, onLoadFailed {code=0, description=" + (listener ? "" : "the web view showed its error page") + ", url=" + B + "}]");
       row(path + "a refused link sends nothing", () -> {
         Chromium c = new Chromium(listener, props);
         c.appLoad(A);
@@ -138,6 +147,21 @@ final class LoadRows {
       }
       stop(url);
       runLooper();
+    }
+
+    // Offline, the site's service worker answers the link: its error page commits with no
+    // onPageStarted, no onReceivedError and no finish, only its history update and the
+    // progress; the listener's completion has the error page, no status and no error.
+    void offlineLink(String url) {
+      androidx.webkit.Navigation n = offered(url);
+      page.chrome().onProgressChanged(page.web, 10);
+      page.web.stubUrl = url;
+      page.client().doUpdateVisitedHistory(page.web, url, false);
+      if (listener) navigations.onNavigationCompleted(androidx.webkit.Navigations.completed(n, true, true, 0, androidx.webkit.Navigations.page(url)));
+      page.web.stubProgress = 100;
+      page.chrome().onProgressChanged(page.web, 100);
+      runLooper();
+      advance(10_000);
     }
 
     /** A link offered and let through, its navigation started and waiting for its response. */

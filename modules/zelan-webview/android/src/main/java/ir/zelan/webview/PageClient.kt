@@ -36,6 +36,8 @@ internal class PageClient(private val page: ZelanWebView) : WebViewClient() {
     } else if (!cancel) {
       // A redirect hop's request never reaches shouldInterceptRequest.
       page.mainFrameRequests.asked(url)
+      // The one sign on older web views that the page's own navigation is under way.
+      if (page.isLive) page.signals.mainFrameNavigationAllowed(url, request.isRedirect)
     }
     return cancel
   }

@@ -44,6 +44,9 @@ interface LoadSignals {
   /** shouldOverrideUrlLoading returned true for the main frame. */
   fun mainFrameNavigationRefused(url: String?, isRedirect: Boolean)
 
+  /** shouldOverrideUrlLoading let a main-frame navigation through (the page's, or a hop). */
+  fun mainFrameNavigationAllowed(url: String?, isRedirect: Boolean)
+
   // WebChromeClient
   fun progressChanged(progress: Int)
 

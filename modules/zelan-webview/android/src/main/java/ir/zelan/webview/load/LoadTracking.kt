@@ -60,6 +60,10 @@ internal constructor(
   override fun mainFrameNavigationRefused(url: String?, isRedirect: Boolean) =
     load.navigationRefused(url, isRedirect)
 
+  // A redirect hop names the address its navigation commits, as the first hop does.
+  override fun mainFrameNavigationAllowed(url: String?, isRedirect: Boolean) =
+    load.navigationAllowed(url)
+
   override fun progressChanged(progress: Int) = load.progressChanged(progress)
 
   override fun beforeUnloadAnswered(stay: Boolean) = load.beforeUnloadAnswered(stay)

@@ -39,12 +39,15 @@ package ir.zelan.webview.load
 // |---------------------------------|----------------------------------------------|------------|
 // | app load, reload                | appWaiting until a sign of its navigation    | started    |
 // | onPageStarted                   | a sign; its address may commit (counted)     | started    |
+// | shouldOverrideUrlLoading allowed| the page's navigation to it under way        | -          |
 // | onProgressChanged(<100)         | a sign; the main frame is busy               | -          |
 // | onProgressChanged(100)          | the main frame stopped                       | end, later |
 // | history update of a new document| document committed, finished if its finish   | end if due |
-// |   (started, the first, the app's| came after its start; a failure's own error  |            |
-// |   own load, or the failure's)   | page keeps the failure, any other clears it  |            |
-// | history update, otherwise       | a same-document change                       | end, later |
+// |   (started, allowed, the first, | came after its start (each start's); a       |            |
+// |   the app's own load, or the    | failure's own error page keeps the failure,  |            |
+// |   failure's)                    | any other clears it; allowed, unstarted: told| started    |
+// | history update, otherwise       | a same-document change (a sign of an app load| end, later |
+// |                                 | only when it names it)                       |            |
 // | onPageFinished                  | the main frame done; its document finished   | end if due |
 // |                                 | (an unstarted address after a same-document  |            |
 // |                                 | read: a redirected page, committed)          |            |
@@ -58,8 +61,9 @@ package ir.zelan.webview.load
 // or with the main frame done and only sub-frames loading (progress 0) for HOLD_CHECKS re-checks;
 // or after LONGEST_CHECKS whatever loads. A new document that committed with no finish while the
 // page went idle, with no same-document change since, is the web view's error page (a navigation
-// a service worker answered offline reports no error): decided at a re-check, once what Chromium
-// posted with its stop has been delivered.
+// a service worker answered offline reports no error, neither the app's nor one the page started
+// and shouldOverrideUrlLoading let through): decided at a re-check, once what Chromium posted
+// with its stop has been delivered.
 //
 // Both: the end is failed when the page shown is an error page of a network or TLS failure, or
 // the last load was a cancelled TLS error (a later load that ends without a page tells it
@@ -114,7 +118,11 @@ internal constructor(
   private var documentUrl: String? = null
   // Addresses onPageStarted named, each as often as it did, not yet committed.
   private val startedUrls = HashMap<String, Int>()
-  private val finishedSinceStart = HashSet<String>()
+  // Addresses shouldOverrideUrlLoading let through, each as often as it did, not yet committed
+  // or ended: a cross-document navigation of the page (or a hop) is under way to each.
+  private val allowedUrls = HashMap<String, Int>()
+  // Finishes of a started address since its last start: one per navigation to it that ended.
+  private val finishedSinceStart = HashMap<String, Int>()
   private var documentCommitted = false
   private var documentKnown = false
   private var documentFinished = false
@@ -281,8 +289,12 @@ internal constructor(
     val address = url ?: ""
     // A finish after its start (a server error's own page commits after it); an aborted
     // navigation's finish without one tells nothing of the page that commits next.
-    if (startedUrls.containsKey(address)) finishedSinceStart.add(address)
+    if (startedUrls.containsKey(address)) {
+      finishedSinceStart[address] = (finishedSinceStart[address] ?: 0) + 1
+    }
     startsAfterFailure.remove(address)
+    // Committed or not, that navigation is over: no error page of its can commit any more.
+    allowedUrls.remove(address)
     if (address == tlsFinishDue) tlsFinishDue = null
     if (documentCommitted && address == documentUrl) documentFinished = true
     // Where onPageStarted comes at a navigation's start, a redirected navigation commits an
@@ -309,7 +321,6 @@ internal constructor(
     val address = url ?: ""
     // The newest app load with no sign of its navigation yet: an update naming it is older.
     val appStarted = appWaiting == 0 || address != latestAppUrl
-    sawMainFrame()
     val pending = failure
     when {
       pending != null && !failureCommitted && address == pending.url -> {
@@ -318,19 +329,32 @@ internal constructor(
         failureCommitted = true
         documentFinished = true
       }
-      startedUrls.containsKey(address) || !everCommitted -> newDocument(address)
+      startedUrls.containsKey(address) -> newDocument(address)
+      // A navigation the page started that committed with no onPageStarted before its update:
+      // the error page of a service worker's answer (a page's own start comes before it; the
+      // bridge may post a network failure's callbacks after it, and they tell the failure).
+      // Told from here; it ends failed unless its finish comes.
+      allowedUrls.containsKey(address) && !isFragmentOf(address, lastHistoryUrl) -> {
+        newDocument(address)
+        tell(address)
+      }
+      !everCommitted -> newDocument(address)
       // The app's own load committed with no start for it: a service worker's error page (the
       // app's same-document load, the address shown plus a fragment, commits no document).
       appStarted && appUrls.containsKey(address) && !isFragmentOf(address, lastHistoryUrl) ->
         newDocument(address)
       else -> {
         // A same-document change, or an error page whose failure the bridge posts after it:
-        // decided at the re-check, once what follows it has been delivered.
+        // decided at the re-check, once what follows it has been delivered. No sign of an app
+        // load unless it names it: one posted before it (while a beforeunload dialog holds the
+        // load, and Chromium is idle) must not end the load.
+        if (address == latestAppUrl) sawMainFrame()
         sameDocumentSince = true
         lastHistoryUrl = address
         return later()
       }
     }
+    sawMainFrame()
     lastHistoryUrl = address
     settle()
   }
@@ -354,9 +378,19 @@ internal constructor(
     settle()
   }
 
+  // Where onPageStarted comes at commit, this is the one sign that the page's own navigation
+  // started: a service worker's error page commits with no onPageStarted and no error.
+  fun navigationAllowed(url: String?) {
+    if (isGone("shouldOverrideUrlLoading") || listenerPath) return
+    if (LoadFault.ALLOWED_UNSEEN in faults) return
+    val address = url ?: ""
+    allowedUrls[address] = (allowedUrls[address] ?: 0) + 1
+  }
+
   fun download(url: String?) {
     if (isGone("onDownloadStart") || listenerPath) return
     startsAfterFailure.remove(url ?: "")
+    allowedUrls.remove(url ?: "")
     mainDone = true
     settle()
   }
@@ -413,8 +447,12 @@ internal constructor(
     documentUrl = url
     val loads = appUrls[url] ?: 0
     if (loads > 1) appUrls[url] = loads - 1 else appUrls.remove(url)
+    val allowed = allowedUrls[url] ?: 0
+    if (allowed > 1) allowedUrls[url] = allowed - 1 else allowedUrls.remove(url)
     startsAfterFailure.remove(url)
-    documentFinished = url in finishedSinceStart
+    // Finished only if every navigation started to it did: where onPageStarted comes at a
+    // navigation's start, an aborted one's finish may name the address another one commits.
+    documentFinished = (finishedSinceStart[url] ?: 0) >= (startedUrls[url] ?: 1)
     documentKnown = true
     sameDocumentSince = false
     // Another navigation may have started before this one committed.
@@ -503,7 +541,10 @@ internal constructor(
     appUrls.clear()
     tlsCancelled.clear()
     // Nothing loads: no start is waiting for its commit any more.
-    if (host.progress() >= 100) startedUrls.clear()
+    if (host.progress() >= 100) {
+      startedUrls.clear()
+      allowedUrls.clear()
+    }
     holdChecks = 0
     val shown = failure
     if (shown != null) {
@@ -570,4 +611,5 @@ internal enum class LoadFault {
   NO_HOLD_BOUND,
   ERROR_PAGE_UNSEEN,
   RENDERER_GONE_DROPPED,
+  ALLOWED_UNSEEN,
 }
