@@ -23,10 +23,16 @@ function javaSources(dir) {
 
 function run(command, args) {
   try {
-    return execFileSync(command, args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
+    return execFileSync(command, args, {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'pipe'],
+      maxBuffer: 64 * 1024 * 1024,
+    });
   } catch (error) {
     if (error.code === 'ENOENT') {
-      throw new Error(`${command} is missing: npm ci, and apt-get install default-jdk-headless`);
+      throw new Error(
+        `${command} is missing: npm ci, and apt-get install python3 default-jdk-headless`,
+      );
     }
     throw new Error(`${command} failed:\n${error.stdout}${error.stderr}`);
   }
@@ -80,4 +86,4 @@ function withKotlinHarness({ kotlinFile, stubs, harness, libraryKotlin = [] }, w
   }
 }
 
-module.exports = { withKotlinHarness };
+module.exports = { withKotlinHarness, javaSources, run };

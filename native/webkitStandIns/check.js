@@ -7,9 +7,9 @@
 // library that does not exist, and a check would pass that the release build refuses.
 // A stand-in may declare less than the API (only what the Kotlin calls); what it adds for the
 // check's own use is package-private, or public and named for it: a class Stub…, a member harness….
-const { execFileSync } = require('node:child_process');
-const fs = require('node:fs');
 const path = require('node:path');
+
+const { javaSources, run } = require('../kotlinHarness');
 
 const ROOT = path.join(__dirname, '..', '..');
 const API_FILE = path.join(ROOT, 'native/check/api/webkit-1.16.0.txt');
@@ -23,28 +23,6 @@ const STAND_INS = ['native/loadModel/stubs', 'native/webviewPreload/stubs'].map(
 const CHECK_OWN_TYPE = /^Stub/;
 const CHECK_OWN_MEMBER = /^harness/;
 const MODIFIERS = ['public', 'protected', 'static', 'abstract', 'default', 'final'];
-
-function javaSources(dir) {
-  return fs
-    .readdirSync(dir, { recursive: true })
-    .filter((file) => file.endsWith('.java'))
-    .map((file) => path.join(dir, file));
-}
-
-function run(command, args) {
-  try {
-    return execFileSync(command, args, {
-      encoding: 'utf8',
-      stdio: ['ignore', 'pipe', 'pipe'],
-      maxBuffer: 64 * 1024 * 1024,
-    });
-  } catch (error) {
-    if (error.code === 'ENOENT') {
-      throw new Error(`${command} is missing: apt-get install python3 default-jdk-headless`);
-    }
-    throw new Error(`${command} failed:\n${error.stdout}${error.stderr}`);
-  }
-}
 
 // The API file's declarations, read by the same code that generates the module check's stubs.
 function apiListing() {
