@@ -6,7 +6,13 @@
 //                                    less from the preview: see docs/web-preview.md)
 //   EXPO_PUBLIC_ZELAN_APP_LINK_HOSTS=127.0.0.1 npm run web
 //                                    /?open=<address> opens a page of a listed host
+//   npm run web -- --site https://zelan.ir
+//                                    that site proxied at /site/ in place of the sample site,
+//                                    of the preview's own origin (docs/web-preview.md)
+//   npm run web -- --site ./some/folder
+//                                    a folder's files served at /site/
 import { createHash } from 'node:crypto';
+import { statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import process from 'node:process';
@@ -14,10 +20,23 @@ import { parseArgs } from 'node:util';
 
 import { buildWebPreview, ROOT } from './preview/build.mjs';
 import { createPreviewServer, SITE_PATH } from './preview/server.mjs';
+import { readSiteOption } from './preview/siteOption.mjs';
 
-const { values } = parseArgs({
-  options: { port: { type: 'string' }, host: { type: 'string', default: '127.0.0.1' } },
-});
+let values;
+let site;
+try {
+  ({ values } = parseArgs({
+    options: {
+      port: { type: 'string' },
+      host: { type: 'string', default: '127.0.0.1' },
+      site: { type: 'string' },
+    },
+  }));
+  site = values.site === undefined ? {} : readSiteOption(values.site, statSync);
+} catch (error) {
+  process.stderr.write(`npm run web: ${error.message}\n`);
+  process.exit(2);
+}
 const host = values.host;
 const port = Number(values.port ?? process.env.PORT ?? 8787);
 const startUrl = process.env.EXPO_PUBLIC_ZELAN_START_URL || `http://${host}:${port}${SITE_PATH}`;
@@ -38,13 +57,21 @@ await buildWebPreview({
   cacheDir: path.join(work, 'cache'),
 });
 
-const server = await createPreviewServer({ appDir: path.join(work, 'app'), host, port });
+const server = await createPreviewServer({
+  appDir: path.join(work, 'app'),
+  host,
+  port,
+  ...site,
+  log: (line) => process.stderr.write(`${line}\n`),
+});
 process.stdout.write(
   [
     '',
     `  Web preview:    ${server.origin}/`,
     `  start address:  ${startUrl}`,
-    `  sample site:    ${server.startUrl}`,
+    site.siteOrigin
+      ? `  ${site.siteOrigin} proxied at ${server.startUrl}`
+      : `  ${site.siteDir ? `folder ${site.siteDir}` : 'sample site'} at ${server.startUrl}`,
     '',
     '  Escape is the back button. Ctrl+C stops the server.',
     '',

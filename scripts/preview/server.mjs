@@ -5,6 +5,8 @@ import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { createSiteProxy } from './siteProxy.mjs';
+
 export const SITE_DIR = fileURLToPath(new URL('../../e2e/site/', import.meta.url));
 export const SITE_PATH = '/site/';
 
@@ -85,19 +87,30 @@ function delay(ms) {
   return new Promise((resolve) => setTimeout(resolve, ms).unref());
 }
 
+async function notFound(siteDir) {
+  const page = await readIfFile(path.join(siteDir, '404.html'));
+  return page ? [page, TYPES['.html']] : [Buffer.from('not found'), 'text/plain'];
+}
+
 /**
- * @param {{ appDir?: string, siteDir?: string, host?: string, port?: number }} options
+ * @param {{ appDir?: string, siteDir?: string, siteOrigin?: string, host?: string,
+ *   port?: number, log?: (line: string) => void }} options
  *   appDir: the output of `expo export -p web`; without it only the site is served.
+ *   siteDir: a folder served at /site/ (the sample site unless given).
+ *   siteOrigin: a site proxied at /site/ instead of any folder.
  */
 export async function createPreviewServer({
   appDir,
   siteDir = SITE_DIR,
+  siteOrigin,
   host = '127.0.0.1',
   port = 0,
+  log,
 } = {}) {
   const delays = new Map();
   let server;
   let keepsProcess = true;
+  let proxy;
 
   async function handle(request, response) {
     const { pathname } = new URL(request.url ?? '/', 'http://preview');
@@ -115,13 +128,15 @@ export async function createPreviewServer({
       response.writeHead(301, { location: SITE_PATH });
       return response.end();
     }
+    if (decoded.startsWith(SITE_PATH) && proxy) return proxy(request, response);
     if (decoded.startsWith(SITE_PATH)) {
       const name = decoded.slice(SITE_PATH.length) || 'index.html';
-      if (SPECIAL[name]) return SPECIAL[name](response);
+      // The misbehaving pages belong to the sample site only.
+      if (siteDir === SITE_DIR && SPECIAL[name]) return SPECIAL[name](response);
       const file = inside(siteDir, name);
       const body = file && (await readIfFile(file));
       if (body) return send(response, 200, body, typeOf(file));
-      return send(response, 404, await readFile(path.join(siteDir, '404.html')), TYPES['.html']);
+      return send(response, 404, ...(await notFound(siteDir)));
     }
     if (!appDir) return send(response, 404, Buffer.from('no preview built'), 'text/plain');
     const file = inside(appDir, decoded === '/' ? 'index.html' : decoded.slice(1));
@@ -186,7 +201,21 @@ export async function createPreviewServer({
     clearDelays() {
       delays.clear();
     },
+    // Proxies a site at /site/ from now on (undefined: the folder again). timeoutMs: how long
+    // the site may keep silent before it counts as unreachable.
+    setSiteOrigin(origin, { timeoutMs } = {}) {
+      proxy = origin
+        ? createSiteProxy({
+            origin,
+            prefix: SITE_PATH,
+            localOrigin: () => preview.origin,
+            timeoutMs,
+            log,
+          })
+        : undefined;
+    },
   };
+  preview.setSiteOrigin(siteOrigin);
   await preview.start();
   return preview;
 }
