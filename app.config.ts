@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { appLinkHosts } from './plugins/appLinkHosts';
+import { appVersion } from './plugins/appVersion';
 import { checkStartUrl } from './plugins/checkStartUrl';
 import { splashScreenOptions } from './plugins/splashScreen';
 
@@ -8,6 +9,8 @@ import { splashScreenOptions } from './plugins/splashScreen';
 checkStartUrl(process.env.EXPO_PUBLIC_ZELAN_START_URL);
 // Likewise the hosts whose links the app opens (none unless set).
 const APP_LINK_HOSTS = appLinkHosts(process.env.EXPO_PUBLIC_ZELAN_APP_LINK_HOSTS);
+// The name from package.json; the code checked against the last one released (README, Releases).
+const { version, versionCode } = appVersion(process.env);
 
 const VAZIRMATN = [
   { weight: 400, file: 'Regular' },
@@ -19,7 +22,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'زلان',
   slug: 'zelan',
-  version: '1.0.0',
+  version,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   backgroundColor: '#FFFFFF',
@@ -29,7 +32,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   platforms: ['android', 'web'],
   android: {
     package: 'ir.zelan.app',
-    versionCode: 1,
+    versionCode,
     // The site's sign-in cookies and page storage stay on this phone: no cloud backup, and
     // (Android 11 and older) no transfer either. Android 12+ transfers: withNoDeviceTransfer.
     allowBackup: false,

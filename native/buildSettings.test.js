@@ -3,6 +3,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { readLastVersionCode } = require('../plugins/appVersion');
 const { applyReleaseSigning, DEBUG_KEY_SHA256 } = require('../plugins/withReleaseSigning');
 const { prebuildAndroid, readGenerated } = require('./prebuildProject');
 const { runBuildScripts } = require('./releaseSigning/check');
@@ -19,6 +20,9 @@ const SECRETS = {
 const CONFIGURED = {
   EXPO_PUBLIC_ZELAN_APP_LINK_HOSTS: 'zelan.ir, WWW.Zelan.ir,127.0.0.1',
   ...SECRETS,
+  // A build with the upload key needs one; the code a debug build gets, so that the rest of
+  // build.gradle reads the same with and without the key.
+  ZELAN_VERSION_CODE: String(readLastVersionCode() + 1),
 };
 
 const mainActivity = (manifest) =>

@@ -55,6 +55,8 @@ const OPT_IN_SETTINGS_OFF = {
   ZELAN_UPLOAD_STORE_PASSWORD: undefined,
   ZELAN_UPLOAD_KEY_ALIAS: undefined,
   ZELAN_UPLOAD_KEY_PASSWORD: undefined,
+  ZELAN_VERSION_CODE: undefined,
+  EAS_BUILD: undefined,
 };
 
 function prebuildInto(dir, env) {

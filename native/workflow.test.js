@@ -4,14 +4,17 @@
 // release signing reads.
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 
 const { validateWorkflow } = require('@action-validator/core');
 const YAML = require('yaml');
 
+const { readLastVersionCode, VERSION_CODE_VARIABLE } = require('../plugins/appVersion');
 const { UPLOAD_KEY_VARIABLES } = require('../plugins/withReleaseSigning');
 
-const WORKFLOW = path.join(__dirname, '../.github/workflows/android.yml');
+const ROOT = path.join(__dirname, '..');
+const WORKFLOW = path.join(ROOT, '.github/workflows/android.yml');
 const source = fs.readFileSync(WORKFLOW, 'utf8');
 const steps = YAML.parse(source).jobs.build.steps;
 
@@ -55,5 +58,26 @@ describe('the Android workflow', () => {
     expect(prebuild).toBeGreaterThan(keyStep);
     const exported = [...steps[keyStep].run.matchAll(/echo "(ZELAN_[A-Z_]+)=/g)].map((m) => m[1]);
     expect(exported.sort()).toEqual(Object.values(UPLOAD_KEY_VARIABLES).sort());
+  });
+
+  // With the upload key set, prebuild stops unless it is given a version code.
+  it('sets a version code above the last released one before it generates the project', () => {
+    const codeStep = steps.findIndex((step) => step.run?.includes(`${VERSION_CODE_VARIABLE}=`));
+    const prebuild = steps.findIndex((step) => step.run?.includes('expo prebuild'));
+    expect(codeStep).toBeGreaterThanOrEqual(0);
+    expect(prebuild).toBeGreaterThan(codeStep);
+    const env = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'zelan-ci-env-')), 'env');
+    try {
+      execFileSync('bash', ['-e', '-c', steps[codeStep].run], {
+        cwd: ROOT,
+        env: { PATH: process.env.PATH, GITHUB_ENV: env },
+        stdio: 'pipe',
+      });
+      expect(fs.readFileSync(env, 'utf8')).toBe(
+        `${VERSION_CODE_VARIABLE}=${readLastVersionCode() + 1}\n`,
+      );
+    } finally {
+      fs.rmSync(path.dirname(env), { recursive: true, force: true });
+    }
   });
 });
