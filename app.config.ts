@@ -4,6 +4,9 @@ import { appLinkHosts } from './plugins/appLinkHosts';
 import { appVersion } from './plugins/appVersion';
 import { checkStartUrl } from './plugins/checkStartUrl';
 import { splashScreenOptions } from './plugins/splashScreen';
+// With its extension: Expo compiles this file only, and Node (22.18 and later) strips the
+// types of what it imports; the constants import nothing of React Native.
+import { APP_LOCALE, APP_TITLE, SUPPORTED_LOCALES } from './src/constants.ts';
 
 // The start address is baked into the bundle; refuse a bad one before anything is built.
 checkStartUrl(process.env.EXPO_PUBLIC_ZELAN_START_URL);
@@ -20,7 +23,7 @@ const VAZIRMATN = [
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'زلان',
+  name: APP_TITLE,
   slug: 'zelan',
   version,
   orientation: 'portrait',
@@ -63,8 +66,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   },
   web: {
-    name: 'زلان',
-    lang: 'fa-IR',
+    name: APP_TITLE,
+    lang: APP_LOCALE,
     backgroundColor: '#FFFFFF',
     favicon: './assets/generated/favicon.png',
     output: 'single',
@@ -72,7 +75,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     [
       'expo-localization',
-      { supportsRTL: true, forcesRTL: true, supportedLocales: ['fa-IR', 'en-US'] },
+      { supportsRTL: true, forcesRTL: true, supportedLocales: [...SUPPORTED_LOCALES] },
     ],
     ['expo-navigation-bar', { style: 'dark', enforceContrast: false }],
     [

@@ -154,12 +154,27 @@ describe('the screen in a browser', { timeout: 120000 }, () => {
           const title = [...element.querySelectorAll('*')].find(
             (node) => node.textContent === 'اتصال برقرار نشد',
           );
+          // The focus ring is drawn round the title's box (plus its offset): how far that is
+          // from the letters themselves, on the nearer side.
+          const letters = document.createRange();
+          letters.selectNodeContents(title);
+          const text = letters.getBoundingClientRect();
+          const titleBox = title.getBoundingClientRect();
           return {
             direction: getComputedStyle(element).direction,
             titleDirection: getComputedStyle(title).direction,
             box: element.getBoundingClientRect().toJSON(),
+            titleFocused: document.activeElement === title,
+            ringClearance:
+              Math.min(text.left - titleBox.left, titleBox.right - text.right) +
+              parseFloat(getComputedStyle(title).outlineOffset),
           };
         });
+        assert.equal(look.titleFocused, true, 'the screen reader is taken to the title');
+        assert.ok(
+          look.ringClearance >= 4,
+          `the focus ring ${look.ringClearance} px off the letters`,
+        );
         assert.equal(look.direction, 'rtl');
         assert.equal(look.titleDirection, 'rtl');
         assert.deepEqual(

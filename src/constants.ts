@@ -18,6 +18,9 @@ export const MARKER_SCRIPT = "document.documentElement.classList.add('zelan-app'
 // Tested in this order, case-sensitively, at the first character of the address.
 export const REFUSED_PREFIXES = ['tel:', 'mailto:', 'sms:', 'intent:'] as const;
 
+// The launcher's label and the web page's title; the app's own language, set whatever the
+// device's (PersianAppLocale.kt holds the same tag); the languages offered for the app in
+// the system's settings. Read by app.config.ts.
 export const APP_TITLE = 'زلان';
 export const APP_LOCALE = 'fa-IR';
 export const SUPPORTED_LOCALES = ['fa-IR', 'en-US'] as const;

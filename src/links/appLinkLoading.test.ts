@@ -206,6 +206,76 @@ describe('the first page waits for the system, briefly', () => {
     expect(loads(controller)).toEqual(expected);
   });
 
+  // Once the wait has run out and the start page is loading, in the order each row gives:
+  // `answer` is the system's late answer about the link that started the app, `arrive` a link
+  // tapped while the app runs, `page` a link followed inside the page. The late answer is
+  // loaded only if it passes the rule and no accepted link has come since the wait ran out.
+  type Step = ['answer', string | undefined] | ['arrive', string] | ['page', string];
+  it.each<[string, Step[], string[]]>([
+    [
+      'a late answer over the start page',
+      [['answer', 'https://zelan.ir/a']],
+      [START_URL, 'https://zelan.ir/a'],
+    ],
+    ['a late answer of no link', [['answer', undefined]], [START_URL]],
+    ['a late answer the rule refuses', [['answer', 'https://evil.example/']], [START_URL]],
+    ['a late answer of a refused scheme', [['answer', 'tel:+982112345678']], [START_URL]],
+    [
+      'a link and no answer ever',
+      [['arrive', 'https://zelan.ir/b']],
+      [START_URL, 'https://zelan.ir/b'],
+    ],
+    [
+      'a late answer after the user has followed a link inside the page',
+      [
+        ['page', 'https://zelan.ir/inside'],
+        ['answer', 'https://zelan.ir/a'],
+      ],
+      [START_URL, 'https://zelan.ir/a'],
+    ],
+    [
+      'a refused link, then the late answer',
+      [
+        ['arrive', 'https://evil.example/'],
+        ['answer', 'https://zelan.ir/a'],
+      ],
+      [START_URL, 'https://zelan.ir/a'],
+    ],
+    [
+      'the late answer, then a link',
+      [
+        ['answer', 'https://zelan.ir/a'],
+        ['arrive', 'https://zelan.ir/b'],
+      ],
+      [START_URL, 'https://zelan.ir/a', 'https://zelan.ir/b'],
+    ],
+    [
+      'a link, then the late answer',
+      [
+        ['arrive', 'https://zelan.ir/b'],
+        ['answer', 'https://zelan.ir/a'],
+      ],
+      [START_URL, 'https://zelan.ir/b'],
+    ],
+  ])('after the wait: %s', async (_, steps, expected) => {
+    const system = pendingAnswer();
+    const { controller, delegate, arrive } = startedState(HOSTS, () => system.promise);
+    jest.advanceTimersByTime(INITIAL_LINK_WAIT_MS);
+    delegate().onPageStarted(START_URL);
+    delegate().onPageFinished(START_URL);
+    for (const [kind, link] of steps) {
+      if (kind === 'answer') system.answer(link);
+      else if (kind === 'arrive') arrive(link);
+      else {
+        delegate().onPageStarted(link);
+        delegate().onPageFinished(link);
+      }
+      await Promise.resolve();
+    }
+    jest.advanceTimersByTime(INITIAL_LINK_WAIT_MS);
+    expect(loads(controller)).toEqual(expected);
+  });
+
   it.each<[string, () => ReturnType<IncomingLinks['initialLink']>]>([
     ['the system fails', () => Promise.reject(new Error('no activity'))],
     [

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Image, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { Image, Platform, StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { Button } from 'react-native-paper';
 
 // The rounded Material "wifi off" glyph as a bitmap: a whole icon font for one glyph
@@ -73,6 +73,9 @@ const styles = StyleSheet.create({
     fontSize: 16,
     fontWeight: '800',
     color: COLORS.nearBlack,
+    // The browser rings the focused title at its edges, which are the first and last
+    // letters': room on both sides keeps the ring off them. TalkBack draws its own.
+    ...Platform.select({ web: { paddingHorizontal: 6 } }),
   },
   message: {
     marginTop: 8,
