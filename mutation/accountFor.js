@@ -8,7 +8,7 @@ const ALIVE = new Set(['Survived', 'NoCoverage']);
 
 const survivorLine = (file, mutant) => `${file}: ${codeSpan(mutantKey(mutant))} (${mutant.status})`;
 
-// Only the files in the report are judged: a run given `--mutate` reports those alone.
+// A file the report does not have is left alone: its entries wait for a run that reports it.
 function accountFor(report, entriesByFile) {
   const missing = [];
   // One line for each named mutant that no longer survives, so an entry for several of which a
