@@ -3,6 +3,8 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const semver = require('semver');
+
 const { ROOT } = require('./prebuildProject');
 
 const eas = JSON.parse(fs.readFileSync(path.join(ROOT, 'eas.json'), 'utf8'));
@@ -31,5 +33,13 @@ describe('eas.json', () => {
     for (const value of [profile.autoIncrement, profile.android?.autoIncrement]) {
       expect([undefined, true, false, 'versionCode']).toContain(value);
     }
+  });
+
+  // The build service's own Node may be older than the one app.config.ts needs (it imports
+  // TypeScript, which Node strips from 22.18 on): each profile names one the project accepts.
+  it.each(profiles)('profile %s builds on a Node that package.json accepts', (_, profile) => {
+    const { engines } = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
+    expect(semver.valid(profile.node)).not.toBeNull();
+    expect(semver.satisfies(profile.node, engines.node)).toBe(true);
   });
 });
