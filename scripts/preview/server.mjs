@@ -38,6 +38,11 @@ const SPECIAL = {
     response.writeHead(200, { 'content-type': TYPES['.html'], 'cache-control': 'no-store' });
     response.write(PARTIAL_PAGE('صفحه‌ای که تمام نمی‌شود', 'این صفحه هیچ‌گاه کامل نمی‌شود.'));
   },
+  // An answer with no page: the browser keeps the page that asked.
+  'no-content': (response) => {
+    response.writeHead(204, { 'cache-control': 'no-store' });
+    response.end();
+  },
   // Sends the start of a page, then resets the connection.
   'reset.html': (response) => {
     response.writeHead(200, { 'content-type': TYPES['.html'], 'cache-control': 'no-store' });

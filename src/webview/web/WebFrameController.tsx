@@ -206,8 +206,15 @@ class WebFrameController implements WebViewController {
       return;
     }
     if (destination.sameDocument || navigate.hashChange || this.ownNavigation) return;
-    if (!this.requests.admits(navigate)) return;
+    const admitted = this.requests.admits(navigate);
+    if (!admitted) return;
     this.page.followNavigation(destination.url, navigationType === 'push' ? 1 : 0);
+    if (admitted !== 'tapped') return;
+    const from = this.page.sameOriginDocument();
+    // The page's own navigate listeners, heard after this one, may still cancel it.
+    setTimeout(() => {
+      if (from && !navigate.defaultPrevented) this.page.startFromTap(from, !navigate.formData);
+    }, 0);
   };
 
   private onFrameSameDocumentStep = () => {

@@ -18,6 +18,10 @@ export interface FrameNavigateEvent extends Event {
   };
   readonly hashChange: boolean;
   readonly downloadRequest: string | null;
+  // A link or form the person activated (a form's navigation comes a task after its submit).
+  readonly userInitiated: boolean;
+  // A form's post: the body it sends.
+  readonly formData: FormData | null;
 }
 export type FrameWindow = Window & { navigation?: FrameNavigation; eval(script: string): unknown };
 

@@ -14,6 +14,9 @@ const DOCUMENT_POLL_MS = 100;
 // (a connection reset in the middle of a page leaves the frame loading for ever).
 const STALL_FIRST_CHECK_MS = 2000;
 const STALL_LAST_CHECK_MS = 60000;
+// How long the frame may take to show the answer to a tap after the network's own request for
+// the same address has its answer (the frame asked first, so its answer is mostly in before).
+const TAP_ANSWER_GRACE_MS = 150;
 
 export interface FramePageEvents {
   // A document of the preview's own origin, seen for the first time: its events can be heard.
@@ -36,6 +39,10 @@ export class FramePage {
   private stalledDocument: Document | null = null;
   // Between a reported page start and its finish.
   private started = false;
+  // The document a tapped link or form is leaving, while no new one has come: the start was
+  // reported from the tap, and nothing but the network's answer can end a tap that leads to
+  // no page (a 204, a download, a navigation that never happened).
+  private tappedFrom: Document | null = null;
   // Where the frame is going or last went, as far as this side knows.
   expectedUrl: string | undefined;
   // Bumped whenever a navigation begins or ends; late answers about an older one are dropped.
@@ -85,7 +92,19 @@ export class FramePage {
     this.armStallCheck();
   }
 
-  // The old document goes as the new one arrives: that is when a web view reports the start.
+  // A link or form of the page that the filter let through and the page kept: a phone shows
+  // the bar at the tap, not when the answer comes (which a slow server holds back).
+  // askNow: the address can be asked for as the frame asks for it (not a form's post, whose
+  // answer another request cannot stand for): a download or a 204 then ends the bar at once.
+  startFromTap(from: Document, askNow: boolean) {
+    if (this.started || this.sameOriginDocument() !== from) return;
+    this.tappedFrom = from;
+    this.reportStarted(this.expectedUrl ?? from.URL);
+    if (askNow) this.armStallCheck(0);
+  }
+
+  // The old document goes as the new one arrives: that is when a web view reports the start
+  // of a navigation no tap began (a script's, the history's).
   onPageHide = () => {
     if (!this.started) this.reportStarted(this.expectedUrl ?? '');
   };
@@ -105,6 +124,7 @@ export class FramePage {
 
   private reportFinished(url: string) {
     this.started = false;
+    this.tappedFrom = null;
     this.navigationToken += 1;
     clearTimeout(this.stallTimer);
     this.events.finished(url);
@@ -120,6 +140,7 @@ export class FramePage {
 
   private hook(doc: Document) {
     this.hookedDocument = doc;
+    this.tappedFrom = null;
     this.events.documentSeen(doc);
   }
 
@@ -161,8 +182,13 @@ export class FramePage {
     const url = loadingHere ? doc.URL : (this.expectedUrl ?? '');
     const reachable = await probe(url, loadingHere);
     if (token !== this.navigationToken) return;
-    if (reachable === false) {
+    if (reachable === true && (await this.tapCameToNothing(token))) return;
+    if (token !== this.navigationToken) return;
+    // Asked at the tap itself, an unreachable server is left to the frame: its own error page
+    // is on its way.
+    if (reachable === false && delay > 0) {
       this.started = false;
+      this.tappedFrom = null;
       this.navigationToken += 1;
       // Should the stuck document still finish, that is no new page: the overlay stays.
       if (loadingHere) this.stalledDocument = doc;
@@ -170,6 +196,20 @@ export class FramePage {
       return;
     }
     // Still loading and the server still answers (or is slow): a page may stream for ever.
-    this.armStallCheck(Math.min(delay * 2, STALL_LAST_CHECK_MS));
+    this.armStallCheck(Math.min(Math.max(delay * 2, STALL_FIRST_CHECK_MS), STALL_LAST_CHECK_MS));
+  }
+
+  // The server has answered, and the frame still holds the page a tap was leaving: no page
+  // came of it (the browser keeps its page under a 204, a 205 or a download), so the load
+  // ends where it began. true when it ended.
+  private async tapCameToNothing(token: number): Promise<boolean> {
+    const left = this.tappedFrom;
+    if (left === null || this.sameOriginDocument() !== left) return false;
+    await new Promise((resolve) => setTimeout(resolve, TAP_ANSWER_GRACE_MS));
+    if (token !== this.navigationToken || this.tappedFrom !== left) return false;
+    if (this.sameOriginDocument() !== left) return false;
+    this.expectedUrl = left.URL;
+    this.reportFinished(left.URL);
+    return true;
   }
 }

@@ -8,12 +8,20 @@ import {
 } from './frameAddresses';
 import { isHtmlLink, type FrameNavigateEvent } from './frameDom';
 
+// 'tapped': from a link or form of the page; 'scripted': from its scripts.
+export type Admitted = 'tapped' | 'scripted' | false;
+
 // The page's own requests to go elsewhere — links, forms, scripted navigations — put to the
 // app's navigation filter before the frame follows them. Only a page of the preview's own
 // origin is heard; the browser's sandbox stands in for the filter everywhere else.
 export class FrameRequests {
   // A link or form already put to the filter; its navigate event is not asked again.
   private decidedUrl: string | undefined;
+  // A link or form the filter let through, in the task of its click or submit: the
+  // navigate event that follows is a page requested by a tap (a GET form's address only
+  // gains its query there, so the address cannot tell). A form's navigation comes in a later
+  // task, which the event itself tells as the person's.
+  private tapped = false;
 
   constructor(private readonly askFilter: (url: string) => NavigationDecision) {}
 
@@ -62,10 +70,12 @@ export class FrameRequests {
     );
   };
 
-  // A navigate event that would load a new document, not one of the app's own loads: true
-  // when the frame goes on to a new page (neither cancelled nor a download).
-  admits(navigate: FrameNavigateEvent): boolean {
+  // A navigate event that would load a new document, not one of the app's own loads: how the
+  // frame goes on to a new page, or false when it does not (cancelled, or a download).
+  admits(navigate: FrameNavigateEvent): Admitted {
     const url = navigate.destination.url;
+    const tapped = this.tapped || navigate.userInitiated;
+    this.tapped = false;
     // As on Android: a download of a data: or blob: address is dropped, unasked.
     if (navigate.downloadRequest !== null && !isHttpAddress(url)) {
       if (navigate.cancelable) navigate.preventDefault();
@@ -76,7 +86,8 @@ export class FrameRequests {
     } else if (navigate.cancelable && this.refuseNavigation(navigate, url, url)) {
       return false;
     }
-    return navigate.downloadRequest === null;
+    if (navigate.downloadRequest !== null) return false;
+    return tapped ? 'tapped' : 'scripted';
   }
 
   // Links and forms are put to the filter as the page wrote them ("TEL:" stays upper case);
@@ -98,8 +109,10 @@ export class FrameRequests {
     if (!here) return;
     if (this.refuseNavigation(event, url, resolved)) return;
     this.decidedUrl = resolved;
+    this.tapped = true;
     setTimeout(() => {
       if (this.decidedUrl === resolved) this.decidedUrl = undefined;
+      this.tapped = false;
     }, 0);
     // The page's top is this frame; the preview around it may not be navigated.
     if (target === '_top' || target === '_parent') {
