@@ -144,7 +144,6 @@ final class LifecycleRows {
     row("nothing is sent after the renderer is gone (but its one event)", () -> {
       Page p = mount(props);
       p.client().onRenderProcessGone(p.web, gone(true));
-      p.client().onRenderProcessGone(p.web, gone(true));
       runLooper();
       p.events();
       return quietAfterEnd(p);

@@ -46,18 +46,20 @@ final class LoadRows {
         runLooper();
         return cancelled + " " + c.loadEvents();
       }, "true []");
-      // Loads that end without committing: the end names the page still shown.
+      // Loads that end without committing: the end names the page still shown. The legacy
+      // callbacks tell nothing of a link's start before it commits, so there nothing is told.
       row(path + "a server redirect to a refused address ends on the page shown", () -> {
         Chromium c = new Chromium(listener, props);
         c.appLoad(A);
         c.loadEvents();
+        // A hop the app refuses is never redirected to (NavigationRequest::OnRequestRedirected
+        // offers it first): no onNavigationRedirected, only the completion without a commit.
         androidx.webkit.Navigation n = c.offered(B);
-        if (listener) c.navigations.onNavigationRedirected(n);
         boolean cancelled = c.page.client().shouldOverrideUrlLoading(c.page.web, request("intent://pay#Intent;end", true, true, false));
         runLooper();
         c.endsUncommitted(n, "intent://pay#Intent;end", true);
         return cancelled + " " + balanced(c.loadEvents(), A);
-      }, "true balanced, ends on " + A);
+      }, listener ? "true balanced, ends on " + A : "true nothing told");
       row(path + "a download ends its load on the page shown", () -> {
         Chromium c = new Chromium(listener, props);
         c.appLoad(A);
@@ -68,13 +70,14 @@ final class LoadRows {
         c.endsUncommitted(n, B, false);
         List<String> events = c.page.events();
         return events.contains("onDownload {url=" + B + "}") + " " + balanced(c.loadEventsOf(events), A);
-      }, "true balanced, ends on " + A);
+      }, listener ? "true balanced, ends on " + A : "true nothing told");
     }
     nativecheck.StubCalls.reset();
   }
 
-  // Every start has exactly one end, in turn, and every end names [shown].
+  // Every start has exactly one end, in turn, and every end names [shown]; a load was told.
   static String balanced(List<String> events, String shown) {
+    if (events.isEmpty()) return "nothing told";
     int open = 0;
     for (String e : events) {
       if (e.startsWith("onLoadStarted")) open++;
@@ -116,7 +119,8 @@ final class LoadRows {
     }
 
     // A new document commits, loads and stops: onPageStarted at commit, its history update,
-    // progress 100 before onPageFinished, then the page's load event.
+    // the page's load event, then (the frame's stop comes after its load event) progress 100
+    // before onPageFinished.
     void commit(String url, boolean byPage) {
       androidx.webkit.Navigation n = started(url, byPage);
       page.web.stubUrl = url;
@@ -124,13 +128,13 @@ final class LoadRows {
       page.client().doUpdateVisitedHistory(page.web, url, false);
       androidx.webkit.Page p = androidx.webkit.Navigations.page(url);
       if (listener) navigations.onNavigationCompleted(androidx.webkit.Navigations.completed(n, true, false, 200, p));
-      stop(url);
       if (listener) navigations.onPageLoadEvent(p);
-      runLooper();
+      stop(url);
     }
 
-    // The main frame fails: the bridge's onPageStarted, onReceivedError and onPageFinished,
-    // then the error page's history update and the listener's completion with it.
+    // The main frame fails: the bridge's onPageStarted, onReceivedError and onPageFinished
+    // together, then the error page's history update and the listener's completion with it;
+    // the error page's own stop brings only the progress, no finish.
     void failedLink(String url, int code, String description) {
       if (page.client().shouldOverrideUrlLoading(page.web, Fixture.link(url))) throw new IllegalStateException("refused " + url);
       androidx.webkit.Navigation n = started(url, true);
@@ -139,14 +143,18 @@ final class LoadRows {
         @Override public int getErrorCode() { return code; }
         @Override public CharSequence getDescription() { return description; }
       });
+      page.client().onPageFinished(page.web, url);
+      runLooper();
       page.web.stubUrl = url;
       page.client().doUpdateVisitedHistory(page.web, url, false);
       if (listener) {
         nativecheck.StubCalls.value(n, "getWebResourceError", androidx.webkit.Navigations.error(code, description));
         navigations.onNavigationCompleted(androidx.webkit.Navigations.completed(n, true, true, 0, androidx.webkit.Navigations.page(url)));
       }
-      stop(url);
+      page.web.stubProgress = 100;
+      page.chrome().onProgressChanged(page.web, 100);
       runLooper();
+      advance(10_000);
     }
 
     // Offline, the site's service worker answers the link: its error page commits with no
