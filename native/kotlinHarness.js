@@ -21,11 +21,12 @@ function javaSources(dir) {
     .map((file) => path.join(dir, file));
 }
 
-function run(command, args) {
+function run(command, args, env = {}) {
   try {
     return execFileSync(command, args, {
       encoding: 'utf8',
       stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...env },
       maxBuffer: 64 * 1024 * 1024,
     });
   } catch (error) {
@@ -86,4 +87,4 @@ function withKotlinHarness({ kotlinFile, stubs, harness, libraryKotlin = [] }, w
   }
 }
 
-module.exports = { withKotlinHarness, javaSources, run };
+module.exports = { ANNOTATIONS, withKotlinHarness, javaSources, run };

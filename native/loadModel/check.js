@@ -2,16 +2,15 @@
 // compiler, warnings as errors, against the stand-ins of android.webkit and androidx.webkit in
 // stubs/ (their signatures copied from AOSP and androidx.webkit 1.16.0's API file), then the
 // model of Chromium and its check beside it, and runs them on the JDK. Gives the check's lines.
-const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
 const { KOTLINC, KOTLIN_STDLIB } = require('../kotlin');
+const { ANNOTATIONS, run } = require('../kotlinHarness');
 
 const ROOT = path.join(__dirname, '..', '..');
 const LOAD = path.join(ROOT, 'modules/zelan-webview/android/src/main/java/ir/zelan/webview/load');
-const ANNOTATIONS = path.join(ROOT, 'native/annotationStubs');
 const STUBS = path.join(__dirname, 'stubs');
 
 function files(dir, ending, recursive = true) {
@@ -19,22 +18,6 @@ function files(dir, ending, recursive = true) {
     .readdirSync(dir, { recursive })
     .filter((file) => file.endsWith(ending))
     .map((file) => path.join(dir, file));
-}
-
-function run(command, args, env = {}) {
-  try {
-    return execFileSync(command, args, {
-      encoding: 'utf8',
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, ...env },
-      maxBuffer: 64 * 1024 * 1024,
-    });
-  } catch (error) {
-    if (error.code === 'ENOENT') {
-      throw new Error(`${command} is missing: npm ci, and apt-get install default-jdk-headless`);
-    }
-    throw new Error(`${command} failed:\n${error.stdout}${error.stderr}`);
-  }
 }
 
 // replay: one row ('LISTENER FIRST WARM: tap@COMMIT noContent') with Chromium's trace.

@@ -9,12 +9,11 @@
 // check's own use is package-private, or public and named for it: a class Stub…, a member harness….
 const path = require('node:path');
 
-const { javaSources, run } = require('../kotlinHarness');
+const { ANNOTATIONS, javaSources, run } = require('../kotlinHarness');
 
 const ROOT = path.join(__dirname, '..', '..');
 const API_FILE = path.join(ROOT, 'native/check/api/webkit-1.16.0.txt');
 const APISTUBS = path.join(ROOT, 'native/check/apistubs.py');
-const ANNOTATIONS = path.join(ROOT, 'native/annotationStubs');
 const SURFACE = path.join(__dirname, 'StandInSurface.java');
 const STAND_INS = ['native/loadModel/stubs', 'native/webviewPreload/stubs'].map((dir) =>
   path.join(ROOT, dir),
@@ -24,9 +23,12 @@ const CHECK_OWN_TYPE = /^Stub/;
 const CHECK_OWN_MEMBER = /^harness/;
 const MODIFIERS = ['public', 'protected', 'static', 'abstract', 'default', 'final'];
 
-// The API file's declarations, read by the same code that generates the module check's stubs.
+// The API file's declarations, read by the same code that generates the module check's stubs;
+// read once, whatever number of folders is compared with it.
+let api;
 function apiListing() {
-  return JSON.parse(run('python3', [APISTUBS, '--json', API_FILE]));
+  api ??= JSON.parse(run('python3', [APISTUBS, '--json', API_FILE]));
+  return api;
 }
 
 // The public face of the androidx.webkit classes in a folder of stand-ins (its root, as javac's

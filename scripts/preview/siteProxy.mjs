@@ -239,7 +239,6 @@ function relay(answer, response, { upstream, prefix, log, href }) {
       ? Buffer.from(rewriteHtml(original.toString('utf8'), upstream, prefix))
       : original;
     delete headers['content-encoding'];
-    delete headers['content-length'];
     delete headers['etag'];
     headers['content-length'] = out.length;
     response.writeHead(answer.statusCode ?? 502, headers);
