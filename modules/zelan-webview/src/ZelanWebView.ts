@@ -8,8 +8,9 @@ import type { NativeSyntheticEvent, ViewProps } from 'react-native';
 export type PagePermissionResourceName = 'camera' | 'microphone' | 'midiSysex' | 'protectedMediaId';
 
 // One load of the main frame. Every `onLoadStarted` is followed by exactly one
-// `onLoadFinished` or `onLoadFailed`, and nothing is sent once the view is destroyed or its
-// renderer is gone (but `onRenderProcessGone` itself).
+// `onLoadFinished` or `onLoadFailed`, unless the view is destroyed or its renderer goes first:
+// nothing is sent once the view is destroyed or its renderer is gone (but
+// `onRenderProcessGone` itself, which ends whatever was under way).
 export interface LoadStartedEvent {
   // The address the load goes to.
   url: string;
@@ -23,7 +24,8 @@ export interface LoadFinishedEvent {
 }
 
 export interface LoadFailedEvent {
-  // The address that failed to load (its error page is now the current entry).
+  // The address that failed to load: its error page is now the current entry, or, for a
+  // certificate error the view cancelled, nothing committed.
   url: string;
   // WebViewClient's ERROR_* code (negative), or 0 where the web view gives none.
   code: number;
@@ -79,16 +81,19 @@ export interface ZelanWebViewEvents {
 }
 
 export interface ZelanWebViewProps extends ViewProps, Partial<ZelanWebViewEvents> {
-  // Loaded once, when every prop of the first update that carries it is set; later changes
-  // load nothing (use `loadUrl`).
+  // Loaded once, when every prop of the first update that carries it is set (after Android
+  // recreated the activity, the page the user was on, if it has this address's origin, is
+  // shown instead); later changes load nothing (use `loadUrl`).
   initialUrl?: string;
   userAgent?: string;
   javaScriptEnabled: boolean;
   zoomEnabled: boolean;
   // The web view's own background behind the page, '#RRGGBB'.
   pageBackgroundColor: string;
-  // Main-frame and sub-frame navigations whose address starts with one of these
-  // (case-sensitive) are cancelled natively, at once, with no event.
+  // The page's main-frame navigations whose address starts with one of these (case-sensitive)
+  // are cancelled natively, at once: a first one sends nothing, a redirect hop ends the load
+  // it belongs to. The app's own `loadUrl` is not put to them. A sub-frame's navigation to any
+  // scheme but http(s) and about: is always cancelled.
   refusedUrlPrefixes: string[];
 }
 

@@ -65,8 +65,4 @@ internal class OpenedWindows(private val onAddress: (url: String) -> Unit) {
   private fun closeSupplied(kept: HeldWindowClient?) {
     held.toList().filter { it !== kept && it.isSupplied }.forEach { it.close() }
   }
-
-  private companion object {
-    const val TAG = "ZelanWebView"
-  }
 }

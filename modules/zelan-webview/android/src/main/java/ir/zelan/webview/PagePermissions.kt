@@ -61,8 +61,6 @@ internal class PagePermissions(private val ask: (PermissionRequestEvent) -> Bool
   }
 
   private companion object {
-    const val TAG = "ZelanWebView"
-
     // The only resources JavaScript is asked about, by the names of its face; any other is
     // dropped from a request.
     val NAMES = mapOf(

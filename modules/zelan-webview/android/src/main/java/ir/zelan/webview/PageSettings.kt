@@ -9,7 +9,6 @@ import android.webkit.WebView
 
 /** The web view's settings: the fixed ones once, the props' as they come. */
 internal object PageSettings {
-  private const val TAG = "ZelanWebView"
 
   fun applyFixed(webView: WebView) {
     val settings = webView.settings

@@ -13,7 +13,6 @@ import androidx.webkit.WebViewFeature
  * origin (scheme, host and port of initialUrl) is kept and restored. Main thread only.
  */
 internal object SavedPages {
-  private const val TAG = "ZelanWebView"
   private const val KEY = "ir.zelan.webview.page"
   private const val URL = "url"
   private const val STATE = "webView"

@@ -20,6 +20,9 @@ import ir.zelan.webview.load.attachLoadTracking
  * Once it is destroyed or its renderer is gone nothing reaches JavaScript any more, but the
  * one onRenderProcessGone.
  */
+// Every log line of the module under one tag, for `adb logcat -s ZelanWebView`.
+internal const val TAG = "ZelanWebView"
+
 @SuppressLint("ViewConstructor")
 class ZelanWebView(context: Context, appContext: AppContext) : ExpoView(context, appContext) {
   internal val onLoadStarted by EventDispatcher<UrlEvent>()
@@ -145,7 +148,7 @@ class ZelanWebView(context: Context, appContext: AppContext) : ExpoView(context,
     if (!usable("goBack")) {
       return
     }
-    // Nothing would load, and so nothing would end what the tracking was told.
+    // Nothing would load: the web view is not asked, and the tracking is not told.
     if (!webView.canGoBack()) {
       Log.i(TAG, "goBack: no page behind this one")
       return
@@ -262,9 +265,5 @@ class ZelanWebView(context: Context, appContext: AppContext) : ExpoView(context,
     if (!webViewDestroyed) {
       set()
     }
-  }
-
-  private companion object {
-    const val TAG = "ZelanWebView"
   }
 }

@@ -56,7 +56,8 @@ interface LoadSignals {
   // DownloadListener: a main-frame navigation became a download.
   fun downloadStarted(url: String?)
 
-  // The app's own loads, just before the web view is asked for them.
+  // The app's own loads, just before the web view is asked for them (or right after a call
+  // whose callbacks are all posted: restoreState).
   fun appLoad(url: String)
 
   fun appReload()

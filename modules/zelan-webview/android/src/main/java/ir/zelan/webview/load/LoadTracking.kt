@@ -5,6 +5,7 @@ import android.webkit.WebView
 import androidx.webkit.WebViewCompat
 import androidx.webkit.WebViewFeature
 
+// The module's log tag; load/ compiles on its own in the load model's check.
 private const val TAG = "ZelanWebView"
 
 /**
