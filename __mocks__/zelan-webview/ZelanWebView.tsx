@@ -19,6 +19,7 @@ export const viewCalls: Readonly<Record<ViewFunctionName, jest.Mock>> = {
   evaluateJavaScript: jest.fn(),
   focusPage: jest.fn(),
   answerPermissionRequest: jest.fn(),
+  saveDownload: jest.fn(),
   reportFullyDrawn: jest.fn(),
 };
 
@@ -55,6 +56,17 @@ export class ZelanWebView extends Component<ZelanWebViewProps> implements ZelanW
 
   answerPermissionRequest(requestId: number, grant: boolean) {
     return this.call('answerPermissionRequest', requestId, grant);
+  }
+
+  // Handed over unless a test's mock answers false.
+  async saveDownload(url: string, contentDisposition: string, mimeType: string) {
+    const saved: unknown = await viewCalls.saveDownload(
+      this.viewTag,
+      url,
+      contentDisposition,
+      mimeType,
+    );
+    return saved !== false;
   }
 
   reportFullyDrawn() {

@@ -66,6 +66,7 @@ export class _ZelanWebViewState {
         onPageFinished: this._onPageFinished,
         onProgress: this._onProgress,
         onWebResourceError: this._onWebResourceError,
+        onUrlChange: this._onUrlChange,
       }),
     );
     // The link that started the app, if any, is loaded instead of the start address; later
@@ -105,6 +106,8 @@ export class _ZelanWebViewState {
   };
 
   _onProgress = (): void => {};
+
+  _onUrlChange = (): void => {};
 
   _onWebResourceError = (error: WebResourceError): void => {
     // A web view that does not say which frame failed is taken at its worst.

@@ -19,6 +19,10 @@ export interface NavigationDelegate {
   onPageFinished(url: string): void;
   onProgress(percent: number): void;
   onWebResourceError(error: WebResourceError): void;
+  // A new entry committed in the main frame (a new document, an error page, a same-document
+  // change): its address, or undefined where the web view cannot read it (the web preview's
+  // frame showing another origin).
+  onUrlChange(url: string | undefined): void;
 }
 
 export type PagePermissionResource = 'camera' | 'microphone' | 'midiSysex' | 'protectedMediaId';

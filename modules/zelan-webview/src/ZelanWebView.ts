@@ -49,9 +49,13 @@ export interface OpenWindowEvent {
   url: string;
 }
 
-// A navigation of the main frame that became a download (http, https, data: or blob:).
+// A navigation of the main frame that became a download (http, https, data: or blob:). The
+// web view names no frame and no gesture: any frame of the page can start one.
 export interface DownloadEvent {
   url: string;
+  // The response's Content-Disposition and MIME type, '' where it has none.
+  contentDisposition: string;
+  mimeType: string;
 }
 
 export interface PermissionRequestEvent {
@@ -105,6 +109,12 @@ export interface ZelanWebViewFunctions {
   // The input focus into the page, which TalkBack follows.
   focusPage(): Promise<void>;
   answerPermissionRequest(requestId: number, grant: boolean): Promise<void>;
+  // Hands an http(s) address to the system's download manager, with the view's cookies for it
+  // and the view's user agent: saved where the system keeps downloads (on Android 9 and older
+  // only with the storage permission, else in the app's own downloads folder), with the
+  // system's notification. false when nothing was handed over (not http(s), or no download
+  // manager on the device).
+  saveDownload(url: string, contentDisposition: string, mimeType: string): Promise<boolean>;
   // Activity.reportFullyDrawn: the user sees the site, or the overlay.
   reportFullyDrawn(): Promise<void>;
 }

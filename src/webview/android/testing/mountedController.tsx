@@ -14,6 +14,7 @@ export function navigationDelegate(
     onPageFinished: jest.fn(),
     onProgress: jest.fn(),
     onWebResourceError: jest.fn(),
+    onUrlChange: jest.fn(),
   };
 }
 

@@ -40,7 +40,10 @@ export const history = (url: string, canGoBack = false): NativeEvent => [
 ];
 export const progress = (value: number): NativeEvent => ['onLoadProgress', { progress: value }];
 export const openWindow = (url: string): NativeEvent => ['onOpenWindow', { url }];
-export const download = (url: string): NativeEvent => ['onDownload', { url }];
+export const download = (url: string, contentDisposition = '', mimeType = ''): NativeEvent => [
+  'onDownload',
+  { url, contentDisposition, mimeType },
+];
 export const permissionRequest = (
   requestId: number,
   resources: PagePermissionResourceName[],
