@@ -157,6 +157,25 @@ describe('a site proxied onto the preview', { timeout: 180000 }, () => {
       assert.ok(!answer.body.includes(site.origin));
     });
 
+    test("the preview's own page names the site proxied, at any address of the preview", async () => {
+      const names = async (path) => {
+        const answer = await get(preview.server.origin, path);
+        assert.equal(answer.status, 200, path);
+        assert.equal(Buffer.byteLength(answer.body), Number(answer.headers['content-length']));
+        assert.match(answer.body, /^<!DOCTYPE html>/i, path);
+        return /<meta name="zelan-proxied-site" content="([^"]*)">/.exec(answer.body)?.[1];
+      };
+      for (const path of ['/', '/index.html', '/some/page']) {
+        assert.equal(await names(path), site.origin, path);
+      }
+      preview.server.setSiteOrigin(undefined);
+      try {
+        assert.equal(await names('/'), undefined);
+      } finally {
+        preview.server.setSiteOrigin(site.origin, { timeoutMs: 2000 });
+      }
+    });
+
     const encodings = [
       { path: '/site/deflate', name: 'deflate' },
       { path: '/site/br', name: 'br' },

@@ -5,6 +5,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { previewPage } from './previewPage.mjs';
 import { createSiteProxy } from './siteProxy.mjs';
 
 export const SITE_DIR = fileURLToPath(new URL('../../e2e/site/', import.meta.url));
@@ -116,6 +117,11 @@ export async function createPreviewServer({
   let server;
   let keepsProcess = true;
   let proxy;
+  let proxiedOrigin;
+
+  // The preview is one page: index.html, naming the site proxied now.
+  const sendPreviewPage = (response, body) =>
+    send(response, 200, Buffer.from(previewPage(body.toString(), proxiedOrigin)), TYPES['.html']);
 
   async function handle(request, response) {
     const { pathname } = new URL(request.url ?? '/', 'http://preview');
@@ -144,13 +150,13 @@ export async function createPreviewServer({
       return send(response, 404, ...(await notFound(siteDir)));
     }
     if (!appDir) return send(response, 404, Buffer.from('no preview built'), 'text/plain');
+    const index = path.resolve(appDir, 'index.html');
     const file = inside(appDir, decoded === '/' ? 'index.html' : decoded.slice(1));
     const body = file && (await readIfFile(file));
+    if (body && file === index) return sendPreviewPage(response, body);
     if (body) return send(response, 200, body, typeOf(file), isBuildFile(decoded) ? IMMUTABLE : {});
-    // The preview is one page; any other address of it is that page.
-    if (!path.extname(decoded)) {
-      return send(response, 200, await readFile(path.join(appDir, 'index.html')), TYPES['.html']);
-    }
+    // Any other address of the preview is its one page.
+    if (!path.extname(decoded)) return sendPreviewPage(response, await readFile(index));
     return send(response, 404, Buffer.from('not found'), 'text/plain');
   }
 
@@ -209,6 +215,7 @@ export async function createPreviewServer({
     // Proxies a site at /site/ from now on (undefined: the folder again). timeoutMs: how long
     // the site may keep silent before it counts as unreachable.
     setSiteOrigin(origin, { timeoutMs } = {}) {
+      proxiedOrigin = origin ? new URL(String(origin)).origin : undefined;
       proxy = origin
         ? createSiteProxy({
             origin,

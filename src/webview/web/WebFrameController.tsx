@@ -15,6 +15,7 @@ import { FramePage } from './framePage';
 import { FrameRequests } from './frameRequests';
 import { guardZoom, lockViewport } from './frameZoom';
 import { failedResource, relayEscape } from './pageSignals';
+import { proxiedSiteOrigin, standsFor } from './siteAddress';
 import { WebFrameHost, type FrameHostBinding, type FrameSettings } from './WebFrameHost';
 
 // The preview's web view: an iframe that answers the screen's commands as the Android view
@@ -48,6 +49,12 @@ class WebFrameController implements WebViewController {
       this.stepBack.settle();
     },
     failed: (description) => this.reportMainFrameError(description),
+    committed: (url) =>
+      this.delegate?.onUrlChange(
+        url === undefined
+          ? undefined
+          : standsFor(url, window.location.origin, proxiedSiteOrigin(document)),
+      ),
   });
 
   // A browser hands a frame's camera and microphone requests to its own prompt, never to the
@@ -191,6 +198,11 @@ class WebFrameController implements WebViewController {
     win.addEventListener('popstate', this.onFrameSameDocumentStep);
     win.addEventListener('hashchange', this.onFrameSameDocumentStep);
     win.navigation?.addEventListener('navigate', this.onFrameNavigate);
+    // pushState and replaceState fire no event of the window; the Navigation API tells every
+    // change of the entry shown, after it is made.
+    const changedWithin = () => this.page.changedWithin(doc);
+    if (win.navigation) win.navigation.addEventListener('currententrychange', changedWithin);
+    else ['popstate', 'hashchange'].forEach((type) => win.addEventListener(type, changedWithin));
     if (!this.zoomEnabled()) guardZoom(win, this.zoomEnabled);
   }
 

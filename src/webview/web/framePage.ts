@@ -1,3 +1,4 @@
+import { FrameCommits } from './frameCommits';
 import type { FrameWindow } from './frameDom';
 import { isSameOrigin } from './frameDom';
 import type { FrameHistory } from './frameHistory';
@@ -24,6 +25,8 @@ export interface FramePageEvents {
   started(url: string): void;
   finished(url: string): void;
   failed(description: string): void;
+  // A new document in the frame: its address, undefined where it cannot be read.
+  committed(url: string | undefined): void;
 }
 
 // The page in the frame as a web view reports it: when it starts, when it finishes, and
@@ -47,11 +50,14 @@ export class FramePage {
   expectedUrl: string | undefined;
   // Bumped whenever a navigation begins or ends; late answers about an older one are dropped.
   private navigationToken = 0;
+  private readonly commits: FrameCommits;
 
   constructor(
     private readonly history: FrameHistory,
     private readonly events: FramePageEvents,
-  ) {}
+  ) {
+    this.commits = new FrameCommits((url) => events.committed(url));
+  }
 
   attach(frame: HTMLIFrameElement | null) {
     if (this.frame) {
@@ -107,7 +113,15 @@ export class FramePage {
   // of a navigation no tap began (a script's, the history's).
   onPageHide = () => {
     if (!this.started) this.reportStarted(this.expectedUrl ?? '');
+    // The next document is in the frame right after the old one has gone: no need to wait
+    // for the next look.
+    setTimeout(this.followDocument, 0);
   };
+
+  // The document shown has a new address of its own (pushState, a fragment).
+  changedWithin(doc: Document) {
+    this.commits.changedWithin(doc);
+  }
 
   armStallCheck(delay = STALL_FIRST_CHECK_MS) {
     clearTimeout(this.stallTimer);
@@ -131,11 +145,18 @@ export class FramePage {
   }
 
   private followDocument = () => {
+    if (!this.frame) return;
     const doc = this.sameOriginDocument();
     // about:blank is the frame's placeholder before its first page arrives.
-    if (!doc || doc === this.hookedDocument || doc.URL === 'about:blank') return;
+    if (doc?.URL === 'about:blank') return;
+    if (!doc) {
+      this.commits.looked(null);
+      return;
+    }
+    if (doc === this.hookedDocument) return;
     this.hook(doc);
     if (!this.started && doc !== this.loadedDocument) this.reportStarted(doc.URL);
+    this.commits.looked(doc);
   };
 
   private hook(doc: Document) {
@@ -153,6 +174,7 @@ export class FramePage {
     this.stalledDocument = null;
     const url = doc?.URL ?? this.expectedUrl ?? '';
     if (!this.started && !resumed) this.reportStarted(url);
+    this.commits.loaded(doc);
     const navigation = (doc?.defaultView as FrameWindow | null | undefined)?.navigation;
     this.history.arrived(navigation, window.history.length);
     if (doc) {
