@@ -82,7 +82,12 @@ describe('layers', () => {
     // The overlay's layer is drawn last, so the overlay covers the bar and takes every touch.
     const tree = screen.toJSON() as { children: { props: { testID?: string } }[] | null };
     const layerIds = (tree.children ?? []).map((child) => child.props.testID);
-    expect(layerIds).toEqual(['page-layer', 'progress-announcer', 'overlay-layer']);
+    expect(layerIds).toEqual([
+      'other-site-layer',
+      'page-layer',
+      'progress-announcer',
+      'overlay-layer',
+    ]);
     expect(
       within(screen.getByTestId('progress-announcer')).queryByTestId('page-progress') !== null,
     ).toBe(isLoading);

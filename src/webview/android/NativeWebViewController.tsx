@@ -191,12 +191,14 @@ class NativeWebViewController implements WebViewController {
   };
 
   // Every commit, same-document ones and error pages included: it says where the view is
-  // (a step back is done), and that a download address that was loaded came back as a page
-  // this time.
-  private onHistoryChanged = (view: NativeView, { canGoBack }: HistoryChangedEvent) => {
+  // (a step back is done, whose page is shown), and that a download address that was loaded
+  // came back as a page this time.
+  private onHistoryChanged = (view: NativeView, { url, canGoBack }: HistoryChangedEvent) => {
     view.canGoBack = canGoBack;
+    view.committedUrl = url;
     view.loadedDownloadUrl = undefined;
     this.stepBack.settle();
+    this.delegate?.onUrlChange(url);
   };
 
   private onOpenWindow = (view: NativeView, { url }: OpenWindowEvent) => {
