@@ -22,15 +22,16 @@ const DEFAULT_PORTS: Readonly<Record<string, string>> = {
 };
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
-// Past this the address is no page's address worth reading; only its scheme is looked at.
-const MAX_ADDRESS = 64 * 1024;
+// No name the system resolves is longer (RFC 1035); anything longer is shown by its end, the
+// part the strip keeps in any case.
+const MAX_SHOWN_HOST = 253;
 
 const UNREADABLE: PageSite = { origin: undefined, shown: undefined };
 
 export function pageSite(address: string): PageSite {
   const scheme = SCHEME.exec(address)?.[1].toLowerCase();
   if (scheme === undefined) return UNREADABLE;
-  const rest = address.slice(scheme.length + 1, MAX_ADDRESS);
+  const rest = address.slice(scheme.length + 1);
   // A blob's document belongs to the origin that made it: "blob:https://zelan.ir/<id>".
   if (scheme === 'blob') {
     const inner = pageSite(rest);
@@ -47,8 +48,10 @@ export function pageSite(address: string): PageSite {
   if (!split || !host) return { origin: undefined, shown: `${scheme}:` };
   const written = split[2]?.replace(/^0+(?=\d)/, '');
   const port = written && written !== DEFAULT_PORTS[scheme] ? written : undefined;
-  const shown = port === undefined ? host : `${host}:${port}`;
-  return { origin: `${scheme}://${shown}/`, shown };
+  const hostAndShownPort = port === undefined ? host : `${host}:${port}`;
+  const shown =
+    host.length > MAX_SHOWN_HOST ? `…${hostAndShownPort.slice(-MAX_SHOWN_HOST)}` : hostAndShownPort;
+  return { origin: `${scheme}://${hostAndShownPort}/`, shown };
 }
 
 function aboutAddress(rest: string): string {
@@ -61,7 +64,7 @@ function aboutAddress(rest: string): string {
 function asciiHost(host: string): string | undefined {
   if (host === '') return undefined;
   try {
-    const ascii = toASCII(host.toLowerCase());
+    const ascii = toASCII(host.normalize('NFC').toLowerCase());
     return /^[\x21-\x7e]+$/.test(ascii) ? ascii : undefined;
   } catch {
     return undefined;

@@ -24,7 +24,8 @@ export function createServiceOriginRule(
   servesLocalSite = SERVES_LOCAL_SITE,
 ): ServiceOriginRule {
   const parsed = addressParts(startUrl);
-  const start = parsed && (servesLocalSite || !LOOPBACK_HOSTS.has(parsed.host)) ? parsed : undefined;
+  const start =
+    parsed && (servesLocalSite || !LOOPBACK_HOSTS.has(parsed.host)) ? parsed : undefined;
   return (origin) => {
     const parts = addressParts(origin);
     // The web view writes an origin with a slash after it ("https://zelan.ir/").
