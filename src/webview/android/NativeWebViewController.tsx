@@ -209,13 +209,19 @@ class NativeWebViewController implements WebViewController {
     downloadInView(view, this.delegate, url);
   };
 
-  // Answered to the view that asked: a replaced view's requests went with it.
+  // Answered to the view that asked: a replaced view's requests went with it. The view reports
+  // a commit before anything the new document asks for.
   private onPagePermission = (
     view: NativeView,
     { requestId, resources, origin }: PermissionRequestEvent,
   ) => {
-    void bridgePagePermission(resources, origin, this.onPermissionRequest, async (grant) =>
-      view.command((webView) => webView.answerPermissionRequest(requestId, grant)),
+    void bridgePagePermission(
+      resources,
+      origin,
+      view.committedUrl,
+      this.onPermissionRequest,
+      async (grant) =>
+        view.command((webView) => webView.answerPermissionRequest(requestId, grant)),
     );
   };
 
