@@ -35,6 +35,8 @@ export const TEXTS = {
   retry: 'تلاش مجدد',
   // What the progress bar is, for a screen reader.
   loading: 'در حال بارگذاری',
+  // Over a page whose document is not the service's, next to its host.
+  otherSite: 'صفحهٔ سایت دیگر',
 } as const;
 
 export const COLORS = {
@@ -46,5 +48,7 @@ export const COLORS = {
   nearBlack: '#212121',
   grey: '#616161',
   midGrey: '#9E9E9E',
+  // Behind the other site's strip: its near-black and grey texts keep the overlay's contrast.
+  lightGrey: '#EEEEEE',
   transparent: 'transparent',
 } as const;

@@ -1,8 +1,6 @@
 import { decideNavigation } from '../navigation/navigationFilter';
-
-// Only reachable on this machine, and served over plain http there: the web preview's sample
-// site, as the build-time check of the start address allows it.
-const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['localhost', '127.0.0.1']);
+import { SERVES_LOCAL_SITE } from './localSite';
+import { LOOPBACK_HOSTS } from './loopback';
 
 // A link in a message or a search result is a few hundred characters long; anything past this
 // is no address of the site and is not looked at further.
@@ -48,13 +46,14 @@ export function addressParts(address: string): AddressParts | undefined {
 }
 
 // An https address of a listed host with the default port; plain http (and any port) only for
-// a listed loopback host.
+// a listed loopback host, and only where the app serves a local site.
 export function isOnAppLinkHost(
   { scheme, host, port }: AddressParts,
   hosts: readonly string[],
+  servesLocalSite = SERVES_LOCAL_SITE,
 ): boolean {
   if (!hosts.some((listed) => listed.toLowerCase() === host)) return false;
-  if (LOOPBACK_HOSTS.has(host)) return scheme === 'https' || scheme === 'http';
+  if (servesLocalSite && LOOPBACK_HOSTS.has(host)) return scheme === 'https' || scheme === 'http';
   return scheme === 'https' && (port === undefined || port === '443');
 }
 

@@ -59,3 +59,27 @@ describe("the service's own origins", () => {
     expect(createServiceOriginRule(startUrl, [])(origin)).toBe(own);
   });
 });
+
+describe('hosts on this machine in a release build', () => {
+  const release = (startUrl: string, hosts: string[]) =>
+    createServiceOriginRule(startUrl, hosts, false);
+  const development = (startUrl: string, hosts: string[]) =>
+    createServiceOriginRule(startUrl, hosts, true);
+
+  it.each<[string, string[], string]>([
+    ['http://127.0.0.1:8787/', [], 'http://127.0.0.1:8787/'],
+    ['http://localhost:8787/', [], 'http://localhost:8787/'],
+    ['https://zelan.ir/', ['127.0.0.1'], 'http://127.0.0.1:8787/'],
+    ['https://zelan.ir/', ['localhost'], 'http://localhost/'],
+  ])('start %s, link hosts %j: %s is the service only in development', (start, hosts, origin) => {
+    expect([development(start, hosts)(origin), release(start, hosts)(origin)]).toEqual([
+      true,
+      false,
+    ]);
+  });
+
+  it('are origins like any other there: https on the default port of a listed host', () => {
+    expect(release('https://zelan.ir/', ['localhost'])('https://localhost/')).toBe(true);
+    expect(release('https://zelan.ir/', ['localhost'])('https://zelan.ir/')).toBe(true);
+  });
+});

@@ -25,6 +25,7 @@ function pageRequest(
   resources: PagePermissionResource[],
   fails: { grant?: boolean; deny?: boolean } = {},
   origin = 'https://zelan.ir/',
+  pageUrl = 'https://zelan.ir/fa/call',
 ) {
   const answers: string[] = [];
   const answer = (name: 'grant' | 'deny') => async () => {
@@ -34,6 +35,7 @@ function pageRequest(
   const request: PagePermissionRequest = {
     resources,
     origin,
+    pageUrl,
     grant: answer('grant'),
     deny: answer('deny'),
   };
@@ -252,15 +254,54 @@ describe('a request from another origin than the service', () => {
     },
   );
 
-  it('is decided by the rule the handler is given', async () => {
+  it('is decided by the rule the handler is given, for the frame and for the page', async () => {
     const rule = jest.fn((origin: string) => origin === 'https://www.zelan.ir/');
     const handle = createPagePermissionHandler(microphone({ gives: true }), rule);
-    const own = pageRequest(['microphone'], {}, 'https://www.zelan.ir/');
-    const start = pageRequest(['microphone'], {}, 'https://zelan.ir/');
+    const own = pageRequest(['microphone'], {}, 'https://www.zelan.ir/', 'https://www.zelan.ir/a');
+    const start = pageRequest(['microphone'], {}, 'https://zelan.ir/', 'https://www.zelan.ir/a');
     await handle(own.request);
     await handle(start.request);
-    expect(rule.mock.calls).toEqual([['https://www.zelan.ir/'], ['https://zelan.ir/']]);
+    expect(rule.mock.calls).toEqual([
+      ['https://www.zelan.ir/'],
+      ['https://www.zelan.ir/'],
+      ['https://zelan.ir/'],
+    ]);
     expect([own.answers, start.answers]).toEqual([['grant'], ['deny']]);
+  });
+});
+
+describe("a frame of the service's in another site's page", () => {
+  // Another site frames a page of the service with allow="microphone" to borrow its grant.
+  it.each([
+    ['another site', 'https://evil.example/call'],
+    ['a look-alike host', 'https://zelan.ir.evil.example/'],
+    ['plain http on the service host', 'http://zelan.ir/'],
+    ['a data: page', 'data:text/html,<iframe allow=microphone src=https://zelan.ir/>'],
+    ['a blob of another site', 'blob:https://evil.example/0b5f'],
+    ['about:blank', 'about:blank'],
+    ['nothing committed yet', ''],
+  ])(
+    'in %s (%j): denied at once, the permission neither checked nor asked for',
+    async (_, pageUrl) => {
+      const mic = microphone({ gives: true }, { gives: 'granted' });
+      const page = pageRequest(['microphone'], {}, 'https://zelan.ir/', pageUrl);
+      await createPagePermissionHandler(mic)(page.request);
+      expect([mic.check.mock.calls, mic.request.mock.calls, page.answers]).toEqual([
+        [],
+        [],
+        ['deny'],
+      ]);
+    },
+  );
+
+  it.each([
+    ['https://zelan.ir/'],
+    ['https://ZELAN.ir:443/fa/call?x=1#mic'],
+    ['blob:https://zelan.ir/0b5f'],
+  ])('in its own page %j: granted', async (pageUrl) => {
+    const page = pageRequest(['microphone'], {}, 'https://zelan.ir/', pageUrl);
+    await createPagePermissionHandler(microphone({ gives: true }))(page.request);
+    expect(page.answers).toEqual(['grant']);
   });
 });
 

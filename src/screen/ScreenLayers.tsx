@@ -2,10 +2,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { ErrorOverlay } from './ErrorOverlay';
+import { OtherSiteStrip } from './OtherSiteStrip';
 import { PageProgressBar } from './PageProgressBar';
 import type { ScreenFlags } from './ZelanWebViewState';
 
-// Bottom to top: the web view, the progress bar while loading, the overlay after a failure.
+// Bottom to top: the web view (under the other site's strip while it shows another site's
+// page), the progress bar while loading, the overlay after a failure.
 export function ScreenLayers({
   flags,
   onRetry,
@@ -22,6 +24,18 @@ export function ScreenLayers({
 }) {
   return (
     <View style={styles.content}>
+      {/* Above the page, not over it: the page area gives up the strip's height, and nothing of
+          the page is hidden under it. Always there, as the bar's layer is, so that a screen
+          reader announces the strip when it comes or names another host. Covered by the
+          overlay, and out of a screen reader's reach with the page under it. */}
+      <View
+        {...(flags.hasError ? PAGE_HIDDEN : PAGE_SHOWN)}
+        aria-live="polite"
+        collapsable={false}
+        testID="other-site-layer"
+      >
+        {flags.otherSite && <OtherSiteStrip site={flags.otherSite} />}
+      </View>
       {/* Always there, so the web view is never mounted again (its page and history would go).
           Never flattened either: Fabric leaves out of the native tree a view that forms no
           stacking context, and the page's hidden state makes one, so without this the native

@@ -29,6 +29,7 @@ import {
 } from '../webview/android/testing/nativeWebView';
 import { ZelanApp } from '../ZelanApp';
 import { ScreenLayers } from './ScreenLayers';
+import { contrast, painted, requiredContrast } from './testing/contrast';
 import { shownLayers } from './testing/shownLayers';
 import { useBackNavigation } from './useBackNavigation';
 
@@ -82,7 +83,12 @@ describe('layers', () => {
     // The overlay's layer is drawn last, so the overlay covers the bar and takes every touch.
     const tree = screen.toJSON() as { children: { props: { testID?: string } }[] | null };
     const layerIds = (tree.children ?? []).map((child) => child.props.testID);
-    expect(layerIds).toEqual(['page-layer', 'progress-announcer', 'overlay-layer']);
+    expect(layerIds).toEqual([
+      'other-site-layer',
+      'page-layer',
+      'progress-announcer',
+      'overlay-layer',
+    ]);
     expect(
       within(screen.getByTestId('progress-announcer')).queryByTestId('page-progress') !== null,
     ).toBe(isLoading);
@@ -217,23 +223,6 @@ describe('the overlay for screen readers', () => {
     expect(Math.max(row.minHeight ?? 0, labelHeight)).toBeGreaterThanOrEqual(48);
   });
 
-  // WCAG 2 relative luminance of an sRGB colour.
-  function luminance(hex: string): number {
-    const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
-    const linear = (c: number) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
-    return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
-  }
-  function contrast(a: string, b: string): number {
-    const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-    return (light + 0.05) / (dark + 0.05);
-  }
-  // Large text (3:1 is enough) is 18 pt, or 14 pt in bold; 1 pt is 4/3 px.
-  function requiredContrast({ fontSize = 14, fontWeight = '400' }: TextStyle): number {
-    const points = (fontSize * 3) / 4;
-    const bold = Number(fontWeight === 'bold' ? 700 : fontWeight) >= 700;
-    return points >= 18 || (bold && points >= 14) ? 3 : 4.5;
-  }
-
   // The given colours: near-black and grey on white, white on the brand colour.
   it.each<[string, string, number]>([
     ['title', TEXTS.errorTitle, 16.1],
@@ -247,15 +236,6 @@ describe('the overlay for screen readers', () => {
     expect(measured).toBeCloseTo(ratio, 2);
     expect(measured).toBeGreaterThanOrEqual(requiredContrast(style));
   });
-
-  // The colour behind a text: its nearest ancestor with a background of its own.
-  function painted(node: Node): string | undefined {
-    for (let at: Node | null = node; at; at = at.parent) {
-      const colour = StyleSheet.flatten(at.props.style)?.backgroundColor;
-      if (typeof colour === 'string' && colour !== COLORS.transparent) return colour;
-    }
-    return undefined;
-  }
 });
 
 describe('a failed start, end to end', () => {

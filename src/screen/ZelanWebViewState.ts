@@ -8,11 +8,16 @@ import type {
   WebViewController,
 } from '../webview/types';
 import { decideNavigation } from '../navigation/navigationFilter';
+import { isAppServiceOrigin } from '../links/appServiceOrigin';
+import type { ServiceOriginRule } from '../links/serviceOrigin';
+import { otherSiteOf, sameOtherSite, type OtherSite } from './otherSite';
 import { ScreenFocus } from './screenFocus';
 
 export interface ScreenFlags {
   readonly isLoading: boolean;
   readonly hasError: boolean;
+  // Set while the document committed in the main frame is not the service's.
+  readonly otherSite?: OtherSite;
 }
 
 export interface ScreenStateDeps {
@@ -21,6 +26,8 @@ export interface ScreenStateDeps {
   applyBarStyle: () => void;
   // Links to the site from outside the app; without them the start address is the first page.
   appLinks?: AppLinkSettings;
+  // Which pages are the service's own; the app's build settings unless given.
+  isServiceOrigin?: ServiceOriginRule;
 }
 
 // The web view's answers to settings, loads and reloads change nothing on this screen.
@@ -34,8 +41,9 @@ export class _ZelanWebViewState {
   _controller: WebViewController | undefined;
   _isLoading = true;
   _hasError = false;
+  _otherSite: OtherSite | undefined;
 
-  private flags: ScreenFlags = { isLoading: true, hasError: false };
+  private flags: ScreenFlags = { isLoading: true, hasError: false, otherSite: undefined };
   private readonly listeners = new Set<() => void>();
   private links: AppLinkRouter | undefined;
   private readonly focus = new ScreenFocus();
@@ -107,7 +115,15 @@ export class _ZelanWebViewState {
 
   _onProgress = (): void => {};
 
-  _onUrlChange = (): void => {};
+  // At the commit, before the page has loaded anything or run a script: another site's page is
+  // never shown without the strip, and the strip goes as soon as the service's page commits.
+  _onUrlChange = (url: string | undefined): void => {
+    const site = otherSiteOf(url, this.deps.isServiceOrigin ?? isAppServiceOrigin);
+    if (sameOtherSite(site, this._otherSite)) return;
+    this._setState(() => {
+      this._otherSite = site;
+    });
+  };
 
   _onWebResourceError = (error: WebResourceError): void => {
     // A web view that does not say which frame failed is taken at its worst.
@@ -179,9 +195,18 @@ export class _ZelanWebViewState {
     const move = this.focus.pending;
     const titleFocus = move?.target === 'overlayTitle' ? move.serial : undefined;
     const { flags } = this;
-    const sameFlags = flags.isLoading === this._isLoading && flags.hasError === this._hasError;
+    const sameFlags =
+      flags.isLoading === this._isLoading &&
+      flags.hasError === this._hasError &&
+      flags.otherSite === this._otherSite;
     if (sameFlags && this.titleFocus === titleFocus) return;
-    if (!sameFlags) this.flags = { isLoading: this._isLoading, hasError: this._hasError };
+    if (!sameFlags) {
+      this.flags = {
+        isLoading: this._isLoading,
+        hasError: this._hasError,
+        otherSite: this._otherSite,
+      };
+    }
     this.titleFocus = titleFocus;
     this.listeners.forEach((listener) => listener());
   }

@@ -73,6 +73,8 @@ describe('the native parent of the web view', () => {
     look('loading at start');
     fireAll(loaded);
     look('page shown');
+    fireAll(newDocument('https://evil.example/'));
+    look("another site's page, under the strip");
     fireAll(failed);
     look('overlay');
     fireEvent.press(screen.getByRole('button', { name: TEXTS.retry }));

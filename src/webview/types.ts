@@ -32,6 +32,9 @@ export interface PagePermissionRequest {
   // The origin of the page or frame that asks, as the web view names it
   // ("https://zelan.ir/"); empty when it names none.
   readonly origin: string;
+  // The document shown in the main frame when the request came, as of its last commit; '' when
+  // nothing has committed.
+  readonly pageUrl: string;
   grant(): Promise<void>;
   deny(): Promise<void>;
 }

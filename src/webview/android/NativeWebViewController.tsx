@@ -191,12 +191,14 @@ class NativeWebViewController implements WebViewController {
   };
 
   // Every commit, same-document ones and error pages included: it says where the view is
-  // (a step back is done), and that a download address that was loaded came back as a page
-  // this time.
-  private onHistoryChanged = (view: NativeView, { canGoBack }: HistoryChangedEvent) => {
+  // (a step back is done, whose page is shown), and that a download address that was loaded
+  // came back as a page this time.
+  private onHistoryChanged = (view: NativeView, { url, canGoBack }: HistoryChangedEvent) => {
     view.canGoBack = canGoBack;
+    view.committedUrl = url;
     view.loadedDownloadUrl = undefined;
     this.stepBack.settle();
+    this.delegate?.onUrlChange(url);
   };
 
   private onOpenWindow = (view: NativeView, { url }: OpenWindowEvent) => {
@@ -207,13 +209,19 @@ class NativeWebViewController implements WebViewController {
     downloadInView(view, this.delegate, url);
   };
 
-  // Answered to the view that asked: a replaced view's requests went with it.
+  // Answered to the view that asked: a replaced view's requests went with it. The view reports
+  // a commit before anything the new document asks for.
   private onPagePermission = (
     view: NativeView,
     { requestId, resources, origin }: PermissionRequestEvent,
   ) => {
-    void bridgePagePermission(resources, origin, this.onPermissionRequest, async (grant) =>
-      view.command((webView) => webView.answerPermissionRequest(requestId, grant)),
+    void bridgePagePermission(
+      resources,
+      origin,
+      view.committedUrl,
+      this.onPermissionRequest,
+      async (grant) =>
+        view.command((webView) => webView.answerPermissionRequest(requestId, grant)),
     );
   };
 

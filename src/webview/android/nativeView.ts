@@ -15,6 +15,8 @@ export class NativeView {
   private mounted = false;
 
   canGoBack = false;
+  // The main frame's document as of its last commit; '' before the first.
+  committedUrl = '';
   finishedPage = false;
   // Between a main-frame failure and the next page start.
   lastLoadFailed = false;

@@ -16,6 +16,7 @@ const isKnown = (name: string): name is PagePermissionResource =>
 export async function bridgePagePermission(
   names: readonly string[],
   origin: string | undefined,
+  pageUrl: string,
   handler: PagePermissionHandler,
   send: (grant: boolean) => Promise<void>,
 ): Promise<void> {
@@ -30,6 +31,7 @@ export async function bridgePagePermission(
     const request: PagePermissionRequest = {
       resources,
       origin: typeof origin === 'string' ? origin : '',
+      pageUrl,
       grant: () => answer(true),
       deny: () => answer(false),
     };

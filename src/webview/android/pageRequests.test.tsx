@@ -34,6 +34,11 @@ const permissionEvent = async (
   await act(async () => {});
 };
 const answers = () => sentArgs('answerPermissionRequest');
+// The app on a page of the service, which is what a grant needs besides a frame of it.
+const renderOnServicePage = () => {
+  render(<ZelanApp />);
+  fireAll([history('https://zelan.ir/fa/call')]);
+};
 const loadUrls = () => sentArgs('loadUrl');
 
 // The screen's own address filter decides, as in the app.
@@ -59,7 +64,7 @@ describe('a page permission request from the native view', () => {
       const request = jest
         .spyOn(PermissionsAndroid, 'request')
         .mockResolvedValue(status ?? PermissionsAndroid.RESULTS.DENIED);
-      render(<ZelanApp />);
+      renderOnServicePage();
       await permissionEvent(41, [VIDEO, AUDIO]);
       await waitFor(() => expect(answers()).toEqual([[41, grant]]));
       expect(request).toHaveBeenCalledTimes(check ? 0 : 1);
@@ -68,7 +73,7 @@ describe('a page permission request from the native view', () => {
 
   it('is refused through the app when the permission service fails', async () => {
     jest.spyOn(PermissionsAndroid, 'check').mockRejectedValue(new Error('no activity'));
-    render(<ZelanApp />);
+    renderOnServicePage();
     await permissionEvent(5, [AUDIO]);
     await waitFor(() => expect(answers()).toEqual([[5, false]]));
   });
@@ -79,7 +84,7 @@ describe('a page permission request from the native view', () => {
     const request = jest
       .spyOn(PermissionsAndroid, 'request')
       .mockImplementation(() => new Promise((resolve) => (close = resolve)));
-    render(<ZelanApp />);
+    renderOnServicePage();
     await permissionEvent(51, [AUDIO]);
     await permissionEvent(52, [VIDEO]);
     expect(request).toHaveBeenCalledTimes(1);
@@ -101,12 +106,39 @@ describe('a page permission request from the native view', () => {
     async (_name, origin) => {
       const check = jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(true);
       const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
-      render(<ZelanApp />);
+      renderOnServicePage();
       await permissionEvent(61, [AUDIO], origin);
       await waitFor(() => expect(answers()).toEqual([[61, false]]));
       expect([check.mock.calls, request.mock.calls]).toEqual([[], []]);
     },
   );
+
+  it("is refused with no dialog from the service's frame in another site's page", async () => {
+    const check = jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(true);
+    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+    renderOnServicePage();
+    fireAll([started('https://evil.example/'), history('https://evil.example/', true)]);
+    await permissionEvent(62, [AUDIO]);
+    // Back on the service's page, its own frame is granted again.
+    fireAll([history('https://zelan.ir/fa/call', false)]);
+    await permissionEvent(63, [AUDIO]);
+    await waitFor(() => expect(answers()).toEqual([[62, false], [63, true]]));
+    expect([check.mock.calls.length, request.mock.calls]).toEqual([1, []]);
+  });
+
+  it('hands the handler the page as of the last commit, empty before the first', async () => {
+    const handler = jest.fn<Promise<void>, Parameters<PagePermissionHandler>>(async (request) =>
+      request.deny(),
+    );
+    mountedController(handler);
+    await permissionEvent(81, [AUDIO]);
+    fireAll([history('https://zelan.ir/a'), history('https://zelan.ir/a#b')]);
+    await permissionEvent(82, [AUDIO]);
+    expect(handler.mock.calls.map(([request]) => request.pageUrl)).toEqual([
+      '',
+      'https://zelan.ir/a#b',
+    ]);
+  });
 
   it('hands the handler the origin as the native view names it, empty when it names none', async () => {
     const handler = jest.fn<Promise<void>, Parameters<PagePermissionHandler>>(async (request) =>
