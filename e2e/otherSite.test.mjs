@@ -6,7 +6,7 @@ import { describe, test } from 'node:test';
 
 import { previewPage } from '../scripts/preview/previewPage.mjs';
 import { AXE_SOURCE, AXE_TAGS } from './support/axe.mjs';
-import { App, otherOrigin, VIEWPORT } from './support/preview.mjs';
+import { App, otherOrigin, OVERLAY, VIEWPORT } from './support/preview.mjs';
 import { usePreview } from './support/usePreview.mjs';
 
 const START = '/site/';
@@ -206,6 +206,36 @@ describe("the strip over another site's page", { timeout: 180000 }, () => {
         };
       });
       assert.deepEqual(ends, { firstInSight: false, lastInSight: true, lastText: 'pay.example' });
+    }));
+
+  test("the overlay covers it, and takes it out of a screen reader's reach", () =>
+    withApp({ beforeOpen: asProxying('https://shop.example') }, async (app) => {
+      await app.page.waitForSelector(HOST, { timeout: 15000 });
+      const { strip: where } = await strip(app);
+      await app.holdOwnFiles();
+      await preview.server.stop();
+      try {
+        await app.clickInPage('#second');
+        await app.waitForOverlay();
+        const covered = await app.page.evaluate(
+          ([box, selectors]) => {
+            const seen = document.elementFromPoint(
+              (box.left + box.right) / 2,
+              (box.top + box.bottom) / 2,
+            );
+            const stripElement = document.querySelector(selectors[0]);
+            return {
+              overlayInSight: seen?.closest(selectors[1]) !== null,
+              stripHidden:
+                stripElement === null || stripElement.closest('[aria-hidden="true"]') !== null,
+            };
+          },
+          [where, [STRIP, OVERLAY]],
+        );
+        assert.deepEqual(covered, { overlayInSight: true, stripHidden: true });
+      } finally {
+        await preview.server.start();
+      }
     }));
 
   test('axe-core finds no violation with the strip shown, and has examined it', () =>
