@@ -49,6 +49,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     predictiveBackGestureEnabled: false,
     // The microphone answers the page's media requests; the web view's audio capture also
     // needs to route audio. Nothing else: files, the camera and location are never offered.
+    // (Up to Android 9 the storage permission too, for downloads: withLegacyDownloadStorage.)
     permissions: [
       'android.permission.INTERNET',
       'android.permission.RECORD_AUDIO',
@@ -58,7 +59,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.CAMERA',
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.ACCESS_COARSE_LOCATION',
@@ -95,6 +95,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     './plugins/withCleartextTrafficOff',
+    './plugins/withLegacyDownloadStorage',
     './plugins/withNoDeviceTransfer',
     // Before expo-splash-screen, whose splash theme it amends (style changes run last first).
     './plugins/withLightBrandTheme',
