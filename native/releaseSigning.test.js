@@ -120,6 +120,8 @@ android {
     renamed: configBelow('shipping', { ...DEBUG_COPY, file: 'debug.keystore' }),
     typedPkcs12: configBelow('typed', FRESH, "\n            storeType 'PKCS12'"),
     typedUnknown: configBelow('typed', FRESH, "\n            storeType 'BKS'"),
+    // Java's default type, which a config may give for any file: it reads JKS files too.
+    typedJksAsPkcs12: configBelow('typed', FRESH_JKS, "\n            storeType 'pkcs12'"),
   };
 
   // The harness compiles each script to a class of that name.
@@ -277,6 +279,12 @@ android {
       stopped: DEBUG_KEY_STOP,
     },
     { what: 'a store type the config gives', script: 'plain+typedPkcs12', env: {}, stopped: null },
+    {
+      what: 'a JKS store the config calls pkcs12',
+      script: 'plain+typedJksAsPkcs12',
+      env: {},
+      stopped: null,
+    },
     {
       what: 'a store type Java does not know',
       script: 'plain+typedUnknown',
