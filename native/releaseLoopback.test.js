@@ -26,7 +26,7 @@ const EMBED = [
 ];
 const RELEASE_BUNDLE = 'this bundle goes into a release build';
 
-// refused: a part of the message that stops the run, or null when it goes through.
+// refused: text the message that stops the run holds, or null when it goes through.
 const CASES = [
   {
     what: 'the production profile, a loopback start address',

@@ -131,7 +131,7 @@ android {
   const DEBUG_KEY_STOP = 'Release build stopped: it would be signed with the debug key';
 
   // script: plain (prebuild without the upload key), signed (with it) or either with a config
-  // of BELOW after it; stopped: a part of the message, or null when the build goes on;
+  // of BELOW after it; stopped: text the message holds, or null when the build goes on;
   // release: the release build type's signing config, where a row shows which one it is.
   const CASES = [
     {

@@ -38,8 +38,8 @@ const DEBUG_KEY_REMEDY = {
 // decides, not the config's name or the file's path: a copy of debug.keystore under another
 // name, or the same file by another path, is still the debug key. The key store is opened as
 // AGP opens it to sign (its type if the config gives one, else the type the file has), so a
-// store that AGP could not sign with stops here too, with what to set. Passwords are never
-// part of a message.
+// store that AGP could not sign with stops here too, with what to set. No message ever holds
+// a password.
 const GUARD = `${GUARD_BEGIN}
 gradle.taskGraph.whenReady { graph ->
     def signsRelease = graph.allTasks.any { task ->
