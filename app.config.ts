@@ -3,15 +3,19 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { appLinkHosts } from './plugins/appLinkHosts';
 import { appVersion } from './plugins/appVersion';
 import { checkStartUrl } from './plugins/checkStartUrl';
+import { releaseBuild } from './plugins/releaseBuild';
 import { splashScreenOptions } from './plugins/splashScreen';
 // With its extension: Expo compiles this file only, and Node (22.18 and later) strips the
 // types of what it imports; the constants import nothing of React Native.
 import { APP_LOCALE, APP_TITLE, SUPPORTED_LOCALES } from './src/constants.ts';
 
+// Loopback addresses serve the web preview and development builds; a build that makes a
+// release refuses them (plugins/releaseBuild.js: which builds know it, and why here).
+const RELEASE = releaseBuild();
 // The start address is baked into the bundle; refuse a bad one before anything is built.
-checkStartUrl(process.env.EXPO_PUBLIC_ZELAN_START_URL);
+checkStartUrl(process.env.EXPO_PUBLIC_ZELAN_START_URL, RELEASE);
 // Likewise the hosts whose links the app opens (none unless set).
-const APP_LINK_HOSTS = appLinkHosts(process.env.EXPO_PUBLIC_ZELAN_APP_LINK_HOSTS);
+const APP_LINK_HOSTS = appLinkHosts(process.env.EXPO_PUBLIC_ZELAN_APP_LINK_HOSTS, RELEASE);
 // The name from package.json; the code checked against the last one released (README, Releases).
 const { version, versionCode } = appVersion(process.env);
 
