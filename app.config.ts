@@ -3,15 +3,19 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { appLinkHosts } from './plugins/appLinkHosts';
 import { appVersion } from './plugins/appVersion';
 import { checkStartUrl } from './plugins/checkStartUrl';
+import { releaseBuild } from './plugins/releaseBuild';
 import { splashScreenOptions } from './plugins/splashScreen';
 // With its extension: Expo compiles this file only, and Node (22.18 and later) strips the
 // types of what it imports; the constants import nothing of React Native.
 import { APP_LOCALE, APP_TITLE, SUPPORTED_LOCALES } from './src/constants.ts';
 
+// Loopback addresses serve the web preview and development builds; a build that makes a
+// release refuses them (plugins/releaseBuild.js: which builds know it, and why here).
+const RELEASE = releaseBuild();
 // The start address is baked into the bundle; refuse a bad one before anything is built.
-checkStartUrl(process.env.EXPO_PUBLIC_ZELAN_START_URL);
+checkStartUrl(process.env.EXPO_PUBLIC_ZELAN_START_URL, RELEASE);
 // Likewise the hosts whose links the app opens (none unless set).
-const APP_LINK_HOSTS = appLinkHosts(process.env.EXPO_PUBLIC_ZELAN_APP_LINK_HOSTS);
+const APP_LINK_HOSTS = appLinkHosts(process.env.EXPO_PUBLIC_ZELAN_APP_LINK_HOSTS, RELEASE);
 // The name from package.json; the code checked against the last one released (README, Releases).
 const { version, versionCode } = appVersion(process.env);
 
@@ -49,6 +53,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     predictiveBackGestureEnabled: false,
     // The microphone answers the page's media requests; the web view's audio capture also
     // needs to route audio. Nothing else: files, the camera and location are never offered.
+    // (Up to Android 9 the storage permission too, for downloads: withLegacyDownloadStorage.)
     permissions: [
       'android.permission.INTERNET',
       'android.permission.RECORD_AUDIO',
@@ -58,7 +63,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.CAMERA',
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.ACCESS_COARSE_LOCATION',
@@ -95,6 +99,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     './plugins/withCleartextTrafficOff',
+    './plugins/withLegacyDownloadStorage',
     './plugins/withNoDeviceTransfer',
     // Before expo-splash-screen, whose splash theme it amends (style changes run last first).
     './plugins/withLightBrandTheme',

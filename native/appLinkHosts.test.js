@@ -1,4 +1,5 @@
 const { appLinkHosts } = require('../plugins/appLinkHosts');
+const { releaseBuild } = require('../plugins/releaseBuild');
 const { ROOT, expo } = require('./prebuildProject');
 
 // A host name of `length` characters (at least 195), none of its labels longer than 63.
@@ -47,6 +48,41 @@ describe('the app link hosts given at build time', () => {
     [hostOfLength(254)],
   ])('refuses %p', (value) => {
     expect(() => appLinkHosts(value)).toThrow(/not a host name/);
+  });
+
+  describe('in a build that makes a release', () => {
+    const release = releaseBuild({
+      env: { NODE_ENV: 'production' },
+      argv: ['node', 'expo', 'export:embed', '--platform', 'android', '--dev', 'false'],
+    });
+
+    it.each([
+      [undefined, []],
+      ['', []],
+      ['zelan.ir, WWW.zelan.ir', ['zelan.ir', 'www.zelan.ir']],
+      ['localhost.zelan.ir', ['localhost.zelan.ir']],
+    ])('accepts %p as %j', (value, hosts) => {
+      expect(appLinkHosts(value, release)).toEqual(hosts);
+    });
+
+    it.each([
+      ['127.0.0.1', '127.0.0.1'],
+      ['zelan.ir,localhost', 'localhost'],
+      [' LocalHost ', 'localhost'],
+      ['127.0.0.1,zelan.ir,localhost,127.0.0.1', '127.0.0.1 and localhost'],
+    ])('refuses %p, naming %s and what to set', (value, named) => {
+      expect(() => appLinkHosts(value, release)).toThrow(
+        `EXPO_PUBLIC_ZELAN_APP_LINK_HOSTS lists ${named} (this machine), and this bundle goes ` +
+          'into a release build',
+      );
+      expect(() => appLinkHosts(value, release)).toThrow(
+        /Set EXPO_PUBLIC_ZELAN_APP_LINK_HOSTS to the site's host names only \(such as zelan\.ir\), or leave it unset; this build reads it from the shell that runs Gradle and the project's \.env files/,
+      );
+    });
+
+    it('names a bad host before a loopback one', () => {
+      expect(() => appLinkHosts('localhost,zelan.ir:8443', release)).toThrow(/not a host name/);
+    });
   });
 
   it('stops the build when a host is bad', () => {

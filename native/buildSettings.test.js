@@ -4,9 +4,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { readLastVersionCode } = require('../plugins/appVersion');
-const { applyReleaseSigning, DEBUG_KEY_SHA256 } = require('../plugins/withReleaseSigning');
+const { applyReleaseSigning } = require('../plugins/withReleaseSigning');
 const { prebuildAndroid, readGenerated } = require('./prebuildProject');
-const { runBuildScripts } = require('./releaseSigning/check');
 
 const MANIFEST = 'app/src/main/AndroidManifest.xml';
 const BUILD_GRADLE = 'app/build.gradle';
@@ -60,7 +59,8 @@ describe('without the settings', () => {
   it('release builds keep the template signing, with no upload key', () => {
     expect(buildGradle).toMatch(/release \{[^}]*signingConfig signingConfigs\.debug/);
     expect(buildGradle).not.toContain('signingConfigs.release');
-    expect(buildGradle).not.toMatch(/System\.getenv\('ZELAN_UPLOAD/);
+    // The guard at the end reads the variables too, only to say which one to fix.
+    expect(buildGradle).not.toMatch(/^\s*(storePassword|keyAlias|keyPassword) .*ZELAN/m);
   });
 });
 
@@ -131,216 +131,6 @@ describe('with the hosts and the upload key set', () => {
     // prebuild without --clean runs the plugin again on what it wrote before.
     expect(applyReleaseSigning(buildGradle, true)).toBe(buildGradle);
     expect(applyReleaseSigning(plainBuildGradle, true)).toBe(buildGradle);
-  });
-});
-
-// The generated scripts run as Gradle reads them (native/releaseSigning/), with the
-// environment a build is given and the tasks it runs.
-describe('the release signing when Gradle runs', () => {
-  const AT_GRADLE_TIME = {
-    ZELAN_UPLOAD_STORE_FILE: '/ci/upload.jks',
-    ZELAN_UPLOAD_KEY_PASSWORD: 'key-ci-6d0b',
-  };
-  // The tasks of a case that names none.
-  const RELEASE = [['app', 'assembleRelease']];
-  const DEBUG_KEY = {
-    name: 'debug',
-    storeFile: '/project/android/app/debug.keystore',
-    storePassword: 'android',
-    keyAlias: 'androiddebugkey',
-    keyPassword: 'android',
-  };
-  // What EAS Build's "apply from" adds below everything prebuild writes: its own config.
-  const EAS_SIGNING = `
-android {
-    signingConfigs {
-        release {
-            storeFile file('/eas/keystore.jks')
-            storePassword 'eas-store'
-            keyAlias 'eas-alias'
-            keyPassword 'eas-key'
-        }
-    }
-    buildTypes {
-        release {
-            signingConfig signingConfigs.release
-        }
-    }
-}
-`;
-  // The debug key under another name is still the debug key.
-  const RENAMED_DEBUG_KEY = `
-android {
-    signingConfigs {
-        shipping {
-            storeFile file('debug.keystore')
-            storePassword 'android'
-            keyAlias 'androiddebugkey'
-            keyPassword 'android'
-        }
-    }
-    buildTypes {
-        release {
-            signingConfig signingConfigs.shipping
-        }
-    }
-}
-`;
-  const uploadKey = (env) => ({
-    name: 'release',
-    storeFile: env.ZELAN_UPLOAD_STORE_FILE ?? null,
-    storePassword: env.ZELAN_UPLOAD_STORE_PASSWORD ?? null,
-    keyAlias: env.ZELAN_UPLOAD_KEY_ALIAS ?? null,
-    keyPassword: env.ZELAN_UPLOAD_KEY_PASSWORD ?? null,
-  });
-
-  // script: the generated build.gradle; env: the Gradle run's environment; release: the release
-  // build type's signing config then.
-  const CASES = [
-    {
-      what: 'the key set for prebuild and Gradle',
-      script: 'signed',
-      env: SECRETS,
-      release: uploadKey(SECRETS),
-      stopped: false,
-    },
-    // AGP then reports the missing key file; the guard has nothing to say.
-    {
-      what: 'the key set for prebuild only',
-      script: 'signed',
-      env: {},
-      release: uploadKey({}),
-      stopped: false,
-    },
-    {
-      what: 'the key set for prebuild, other values for Gradle',
-      script: 'signed',
-      env: { ...SECRETS, ...AT_GRADLE_TIME },
-      release: uploadKey({ ...SECRETS, ...AT_GRADLE_TIME }),
-      stopped: false,
-    },
-    { what: 'no key', script: 'plain', env: {}, release: DEBUG_KEY, stopped: true },
-    // Prebuild decides whether there is an upload key config: the message says to run it again.
-    {
-      what: 'the key set for Gradle only',
-      script: 'plain',
-      env: SECRETS,
-      release: DEBUG_KEY,
-      stopped: true,
-    },
-    {
-      what: 'no key, the debug key asked for',
-      script: 'plain',
-      env: { ZELAN_RELEASE_WITH_DEBUG_KEY: '1' },
-      release: DEBUG_KEY,
-      stopped: false,
-    },
-    {
-      what: 'no key, debug builds only',
-      script: 'plain',
-      env: {},
-      tasks: [
-        ['app', 'assembleDebug'],
-        ['app', 'installDebug'],
-      ],
-      release: DEBUG_KEY,
-      stopped: false,
-    },
-    {
-      what: "no key, another module's release",
-      script: 'plain',
-      env: {},
-      tasks: [['webview', 'assembleRelease']],
-      release: DEBUG_KEY,
-      stopped: false,
-    },
-    {
-      what: "no key, EAS Build's signing config",
-      script: 'eas',
-      env: {},
-      release: {
-        name: 'release',
-        storeFile: '/eas/keystore.jks',
-        storePassword: 'eas-store',
-        keyAlias: 'eas-alias',
-        keyPassword: 'eas-key',
-      },
-      stopped: false,
-    },
-    {
-      what: 'the debug key under another name',
-      script: 'renamed',
-      env: {},
-      release: { ...DEBUG_KEY, name: 'shipping' },
-      stopped: true,
-    },
-    {
-      what: 'the debug key under another name, the upload key set',
-      script: 'signedRenamed',
-      env: SECRETS,
-      release: { ...DEBUG_KEY, name: 'shipping' },
-      stopped: true,
-    },
-    ...[
-      ['bundleRelease', true],
-      ['packageRelease', true],
-      ['signReleaseBundle', true],
-      ['installRelease', true],
-      ['packageDebug', false],
-      ['compileReleaseKotlin', false],
-    ].map(([task, stopped]) => ({
-      what: `no key, ${task}`,
-      script: 'plain',
-      env: {},
-      tasks: [['app', task]],
-      release: DEBUG_KEY,
-      stopped,
-    })),
-  ];
-
-  let results;
-  beforeAll(() => {
-    const plain = readGenerated(BUILD_GRADLE);
-    const signed = readGenerated(BUILD_GRADLE, CONFIGURED);
-    const scripts = {
-      plain,
-      signed,
-      eas: plain + EAS_SIGNING,
-      renamed: plain + RENAMED_DEBUG_KEY,
-      signedRenamed: signed + RENAMED_DEBUG_KEY,
-    };
-    const cases = CASES.map(({ script, env, tasks = RELEASE }) => ({ script, env, tasks }));
-    results = Object.fromEntries(
-      runBuildScripts(scripts, cases).map((result, i) => [CASES[i].what, result]),
-    );
-  }, 240_000);
-
-  it.each(CASES)('$what: stopped $stopped', ({ what, release, stopped }) => {
-    const result = results[what];
-    expect(result.release).toEqual(release);
-    expect(result.debug).toEqual(DEBUG_KEY);
-    expect(result.stopped !== null).toBe(stopped);
-  });
-
-  it('says why, names the four variables, and how a local test build asks for the debug key', () => {
-    const message = results['no key'].stopped;
-    expect(message).toMatch(/^Release build stopped: it would be signed with the debug key\b/);
-    // The fingerprint, whole (native/assetlinks.test.js checks it against the keystore).
-    expect(message.match(/\(SHA-256 ((?:[0-9A-F]{2}:){31}[0-9A-F]{2})\)/)?.[1]).toBe(
-      DEBUG_KEY_SHA256,
-    );
-    expect(message).toMatch(/anyone could sign an update/);
-    // Each name on its own, once, so that it can be copied.
-    expect(message.match(/\bZELAN_\w+/g)).toEqual([
-      'ZELAN_UPLOAD_STORE_FILE',
-      'ZELAN_UPLOAD_STORE_PASSWORD',
-      'ZELAN_UPLOAD_KEY_ALIAS',
-      'ZELAN_UPLOAD_KEY_PASSWORD',
-      'ZELAN_RELEASE_WITH_DEBUG_KEY',
-    ]);
-    expect(message).toMatch(/\bExport ZELAN_UPLOAD_STORE_FILE, /);
-    expect(message).toContain('npx expo prebuild -p android --clean');
-    expect(message).toMatch(/set ZELAN_RELEASE_WITH_DEBUG_KEY=1\.$/);
   });
 });
 

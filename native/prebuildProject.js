@@ -123,4 +123,4 @@ function removePrebuild() {
 // Loaded by test files only, where jest's hooks are globals.
 if (typeof globalThis.afterAll === 'function') globalThis.afterAll(removePrebuild);
 
-module.exports = { ROOT, expo, prebuildAndroid, readGenerated };
+module.exports = { ROOT, copyProject, expo, prebuildAndroid, readGenerated };

@@ -1,3 +1,5 @@
+const { loopbackInRelease } = require('./releaseBuild');
+
 const SETTING = 'EXPO_PUBLIC_ZELAN_APP_LINK_HOSTS';
 
 // Served over plain http on this machine only (the web preview's sample site); the system
@@ -21,14 +23,27 @@ function checkHost(host, value) {
 }
 
 // The hosts whose https links the app handles, lower-cased, each once. Empty when the setting
-// is not given; a bad host stops the build.
-function appLinkHosts(value) {
+// is not given; a bad host stops the build, and so does a loopback one in a release
+// (`release`: what releaseBuild says, null for the web preview and development builds).
+/** @param {import('./releaseBuild').Release | null} [release] */
+function appLinkHosts(value, release = null) {
   if (value === undefined) return [];
   const hosts = value
     .split(',')
     .map((host) => host.trim().toLowerCase())
     .filter(Boolean);
   hosts.forEach((host) => checkHost(host, value));
+  const loopback = [...new Set(hosts.filter((host) => LOOPBACK_HOSTS.has(host)))];
+  if (release && loopback.length > 0) {
+    throw new Error(
+      loopbackInRelease(
+        SETTING,
+        `lists ${loopback.join(' and ')}`,
+        release,
+        "to the site's host names only (such as zelan.ir), or leave it unset",
+      ),
+    );
+  }
   return [...new Set(hosts)];
 }
 

@@ -8,13 +8,13 @@ def s(fqcn, body, imports=""):
     S[fqcn] = (imports, body)
 
 # ---------------- android ----------------
-s("android.Manifest", "public final class Manifest { public static final class permission { public static final String RECORD_AUDIO=\"android.permission.RECORD_AUDIO\"; public static final String CAMERA=\"android.permission.CAMERA\"; public static final String ACCESS_FINE_LOCATION=\"android.permission.ACCESS_FINE_LOCATION\"; } }")
+s("android.Manifest", "public final class Manifest { public static final class permission { public static final String RECORD_AUDIO=\"android.permission.RECORD_AUDIO\"; public static final String CAMERA=\"android.permission.CAMERA\"; public static final String ACCESS_FINE_LOCATION=\"android.permission.ACCESS_FINE_LOCATION\"; public static final String WRITE_EXTERNAL_STORAGE=\"android.permission.WRITE_EXTERNAL_STORAGE\"; } }")
 s("android.annotation.SuppressLint", "public @interface SuppressLint { String[] value(); }")
 s("android.annotation.TargetApi", "public @interface TargetApi { int value(); }")
-s("android.content.Context", "public abstract class Context { public abstract android.content.pm.PackageManager getPackageManager(); }")
+s("android.content.Context", "public abstract class Context { public abstract android.content.pm.PackageManager getPackageManager(); @android.annotation.Nullable public final <T> T getSystemService(@android.annotation.NonNull Class<T> serviceClass) { return null; } }")  # getSystemService(Class): API 23
 s("android.content.ContextWrapper", "public class ContextWrapper extends Context { public ContextWrapper(Context base) {} public android.content.pm.PackageManager getPackageManager() { return null; } }")
 s("android.content.Intent", "public class Intent {}")
-s("android.content.pm.PackageManager", "public abstract class PackageManager { public static final int PERMISSION_GRANTED = 0; }")
+s("android.content.pm.PackageManager", "public abstract class PackageManager { public static final int PERMISSION_GRANTED = 0; public static final int PERMISSION_DENIED = -1; }")
 s("android.content.pm.ActivityInfo", "public class ActivityInfo { public static final int SCREEN_ORIENTATION_UNSPECIFIED = -1; }")
 s("android.app.Activity", "public class Activity extends android.content.ContextWrapper { public Activity() { super(null); } public boolean isFinishing() { return false; } public boolean isDestroyed() { return false; } public void registerActivityLifecycleCallbacks(@android.annotation.NonNull android.app.Application.ActivityLifecycleCallbacks callback) {} public int getRequestedOrientation() { return 0; } public void setRequestedOrientation(int o) {} public void reportFullyDrawn() {} public android.view.Window getWindow() { return null; } public <T extends android.view.View> T findViewById(int id) { return null; } }")
 s("android.view.Window", "public abstract class Window { public void setFlags(int flags, int mask) {} public void clearFlags(int flags) {} }")
@@ -54,7 +54,7 @@ s("android.net.Uri", """public abstract class Uri {
   }
 }""")  # API 1
 s("android.net.http.SslError", "public class SslError { public static final int SSL_NOTYETVALID=0, SSL_EXPIRED=1, SSL_IDMISMATCH=2, SSL_UNTRUSTED=3, SSL_DATE_INVALID=4, SSL_INVALID=5; public int getPrimaryError() { return 0; } public String getUrl() { return null; } }")
-s("android.os.Build", "public class Build { public static class VERSION { public static final int SDK_INT = 36; } public static class VERSION_CODES { public static final int LOLLIPOP=21, M=23, N=24, O=26, O_MR1=27, P=28, Q=29, R=30, S=31, TIRAMISU=33; } }")
+s("android.os.Build", "public class Build { public static class VERSION { public static final int SDK_INT = Integer.getInteger(\"nativecheck.sdk\", 36); } public static class VERSION_CODES { public static final int LOLLIPOP=21, M=23, N=24, O=26, O_MR1=27, P=28, Q=29, R=30, S=31, TIRAMISU=33; } }")
 s("android.os.Parcelable", "public interface Parcelable {}")
 s("android.os.BaseBundle", "public class BaseBundle { public final java.util.Map<String, Object> stubMap = new java.util.HashMap<>(); public java.util.Set<String> keySet() { return stubMap.keySet(); } @Deprecated @android.annotation.Nullable public Object get(String key) { return null; } public void putBoolean(@android.annotation.Nullable String key, boolean value) {} public void putDouble(@android.annotation.Nullable String key, double value) {} public void putString(@android.annotation.Nullable String key, @android.annotation.Nullable String value) { stubMap.put(key, value); } }")
 s("android.os.Bundle", "public final class Bundle extends BaseBundle implements Cloneable, Parcelable { public static final Bundle EMPTY = new Bundle(); public Bundle() {} @android.annotation.Nullable public Bundle getBundle(@android.annotation.Nullable String key) { return (Bundle) stubMap.get(key); } @android.annotation.Nullable public String getString(@android.annotation.Nullable String key) { return (String) stubMap.get(key); } public void putBundle(@android.annotation.Nullable String key, @android.annotation.Nullable Bundle value) { stubMap.put(key, value); } public void putSerializable(@android.annotation.Nullable String key, @android.annotation.Nullable java.io.Serializable value) {} }")
@@ -265,6 +265,31 @@ s("android.webkit.JsPromptResult", "public class JsPromptResult extends JsResult
 s("android.webkit.ClientCertRequest", "public abstract class ClientCertRequest { public ClientCertRequest() {} public abstract String[] getKeyTypes(); public abstract java.security.Principal[] getPrincipals(); public abstract String getHost(); public abstract int getPort(); public abstract void proceed(java.security.PrivateKey privateKey, java.security.cert.X509Certificate[] chain); public abstract void ignore(); public abstract void cancel(); }")  # API 21
 s("android.webkit.WebHistoryItem", "public abstract class WebHistoryItem implements Cloneable { public WebHistoryItem() {} public abstract String getUrl(); public abstract String getOriginalUrl(); public abstract String getTitle(); @android.annotation.Nullable public abstract android.graphics.Bitmap getFavicon(); }")  # API 1
 s("android.webkit.WebBackForwardList", "public abstract class WebBackForwardList implements Cloneable, java.io.Serializable { public WebBackForwardList() {} @android.annotation.Nullable public abstract WebHistoryItem getCurrentItem(); public abstract int getCurrentIndex(); public abstract WebHistoryItem getItemAtIndex(int index); public abstract int getSize(); }")  # API 1
+# The system's downloads (AOSP frameworks/base; the Request's checks are AOSP's bodies).
+s("android.app.DownloadManager", """public class DownloadManager {
+  DownloadManager() {}  // public but @hide in AOSP: apps get it from Context.getSystemService
+  public long enqueue(Request request) { return 0; }
+  public static class Request {
+    public static final int VISIBILITY_VISIBLE = 0, VISIBILITY_VISIBLE_NOTIFY_COMPLETED = 1, VISIBILITY_HIDDEN = 2, VISIBILITY_VISIBLE_NOTIFY_ONLY_COMPLETION = 3;
+    public Request(android.net.Uri uri) {
+      if (uri == null) { throw new NullPointerException(); }
+      String scheme = uri.getScheme();
+      if (scheme == null || (!scheme.equals("http") && !scheme.equals("https"))) { throw new IllegalArgumentException("Can only download HTTP/HTTPS URIs: " + uri); }
+    }
+    public Request setDestinationInExternalFilesDir(android.content.Context context, String dirType, String subPath) { return this; }
+    public Request setDestinationInExternalPublicDir(String dirType, String subPath) { return this; }
+    public Request addRequestHeader(String header, String value) {
+      if (header == null) { throw new NullPointerException("header cannot be null"); }
+      if (header.contains(":")) { throw new IllegalArgumentException("header may not contain ':'"); }
+      return this;
+    }
+    public Request setTitle(CharSequence title) { return this; }
+    public Request setMimeType(String mimeType) { return this; }
+    public Request setNotificationVisibility(int visibility) { return this; }
+  }
+}""")  # API 9; setNotificationVisibility API 11
+s("android.os.Environment", "public class Environment { public static String DIRECTORY_DOWNLOADS = \"Download\"; }")  # API 8
+s("android.webkit.URLUtil", "public final class URLUtil { public static final String guessFileName(String url, @android.annotation.Nullable String contentDisposition, @android.annotation.Nullable String mimeType) { return null; } }")  # API 1
 # expo-modules-core's Java interfaces that BasePackage names (compiled from node_modules) and
 # whose own sources need React Native's activity and host classes: no members are used here.
 for i in ["ApplicationLifecycleListener", "InternalModule", "ReactActivityHandler", "ReactNativeHostHandler", "SingletonModule"]:
@@ -275,7 +300,7 @@ s("androidx.annotation.RequiresApi", "public @interface RequiresApi { int api() 
 s("androidx.annotation.IntDef", "@java.lang.annotation.Retention(java.lang.annotation.RetentionPolicy.SOURCE) public @interface IntDef { int[] value() default {}; boolean flag() default false; boolean open() default false; }")
 s("androidx.core.util.Pools", "public final class Pools { public interface Pool<T> { @androidx.annotation.Nullable T acquire(); boolean release(@androidx.annotation.NonNull T instance); } public static class SimplePool<T> implements Pool<T> { public SimplePool(int maxPoolSize) {} @androidx.annotation.Nullable public T acquire() { return null; } public boolean release(@androidx.annotation.NonNull T instance) { return true; } } }")
 s("androidx.core.util.Pair", "public class Pair<F, S> { public final F first; public final S second; public Pair(F first, S second) { this.first = first; this.second = second; } }")
-s("androidx.core.content.ContextCompat", "public class ContextCompat { public static int checkSelfPermission(android.content.Context c, String p) { return 0; } }")
+s("androidx.core.content.ContextCompat", "public class ContextCompat { protected ContextCompat() {} public static int checkSelfPermission(@androidx.annotation.NonNull android.content.Context context, @androidx.annotation.NonNull String permission) { return 0; } }")  # androidx.core 1.17.0 (expo-modules-core's api dependency)
 # org.json
 s("org.json.JSONException", "public class JSONException extends Exception { public JSONException(String s) { super(s); } }")
 s("org.json.JSONObject", "public class JSONObject { public JSONObject() {} public JSONObject(String json) throws JSONException {} public JSONObject put(String k, Object v) throws JSONException { return this; } public String getString(String k) throws JSONException { return null; } }")
@@ -513,3 +538,25 @@ sub('android/app/AlertDialog.java','''    public Builder(android.content.Context
     public Builder setNegativeButton(CharSequence text, final android.content.DialogInterface.OnClickListener listener) { d.stubNegative = listener; return this; }
     public Builder setOnCancelListener(android.content.DialogInterface.OnCancelListener onCancelListener) { d.stubCancel = onCancelListener; return this; }''')
 sub('android/app/AlertDialog.java','    public AlertDialog create() { return new AlertDialog(null); }','    public AlertDialog create() { return d; }')
+# The system's downloads: the services a context gives are the harness's; the download manager
+# keeps what it was handed (or throws what the harness set), a request logs what it was told,
+# URLUtil answers the name the harness set and keeps what it was asked, the storage permission
+# is granted or not as the harness says.
+sub('android/content/Context.java','@android.annotation.Nullable public final <T> T getSystemService(@android.annotation.NonNull Class<T> serviceClass) { return null; }','public static final java.util.Map<Class<?>, Object> stubServices = new java.util.HashMap<>(); @android.annotation.Nullable public final <T> T getSystemService(@android.annotation.NonNull Class<T> serviceClass) { return serviceClass.cast(stubServices.get(serviceClass)); }')
+sub('android/app/DownloadManager.java','  public long enqueue(Request request) { return 0; }','  public static final DownloadManager stubInstance = new DownloadManager(); public final java.util.List<Request> stubEnqueued = new java.util.ArrayList<>(); public RuntimeException stubFailure;\n  public long enqueue(Request request) { if (stubFailure != null) throw stubFailure; stubEnqueued.add(request); return stubEnqueued.size(); }')
+sub('android/app/DownloadManager.java','      String scheme = uri.getScheme();','      stubLog.add("uri " + uri); String scheme = uri.getScheme();')
+sub('android/app/DownloadManager.java','    public static final int VISIBILITY_VISIBLE = 0,','    public final java.util.List<String> stubLog = new java.util.ArrayList<>();\n    public static final int VISIBILITY_VISIBLE = 0,')
+sub('android/app/DownloadManager.java','String subPath) { return this; }\n    public Request setDestinationInExternalPublicDir','String subPath) { stubLog.add("appFolder " + (context != null) + " " + dirType + "/" + subPath); return this; }\n    public Request setDestinationInExternalPublicDir')
+sub('android/app/DownloadManager.java','public Request setDestinationInExternalPublicDir(String dirType, String subPath) { return this; }','public Request setDestinationInExternalPublicDir(String dirType, String subPath) { stubLog.add("sharedFolder " + dirType + "/" + subPath); return this; }')
+sub('android/app/DownloadManager.java','      return this;\n    }\n    public Request setTitle','      stubLog.add("header " + header + ": " + value); return this;\n    }\n    public Request setTitle')
+sub('android/app/DownloadManager.java','public Request setTitle(CharSequence title) { return this; }','public Request setTitle(CharSequence title) { stubLog.add("title " + title); return this; }')
+sub('android/app/DownloadManager.java','public Request setMimeType(String mimeType) { return this; }','public Request setMimeType(String mimeType) { stubLog.add("mimeType " + mimeType); return this; }')
+sub('android/app/DownloadManager.java','public Request setNotificationVisibility(int visibility) { return this; }','public Request setNotificationVisibility(int visibility) { stubLog.add("notification " + visibility); return this; }')
+sub('android/webkit/URLUtil.java','@android.annotation.Nullable String mimeType) { return null; }','@android.annotation.Nullable String mimeType) { stubAsked.add(url + " | " + contentDisposition + " | " + mimeType); return stubName; } public static String stubName = "file.bin"; public static final java.util.List<String> stubAsked = new java.util.ArrayList<>();')
+sub('androidx/core/content/ContextCompat.java','@androidx.annotation.NonNull String permission) { return 0; }','@androidx.annotation.NonNull String permission) { stubAsked.add(permission); return stubGranted.contains(permission) ? android.content.pm.PackageManager.PERMISSION_GRANTED : android.content.pm.PackageManager.PERMISSION_DENIED; } public static final java.util.Set<String> stubGranted = new java.util.HashSet<>(); public static final java.util.List<String> stubAsked = new java.util.ArrayList<>();')
+# Every log line the module writes, for the rows that check what a line must never carry.
+for level in ["d", "i", "w", "e"]:
+    sub('android/util/Log.java','public static int %s(@android.annotation.Nullable String t, @android.annotation.NonNull String m) { return 0; }' % level,'public static int %s(@android.annotation.Nullable String t, @android.annotation.NonNull String m) { stubLines.add(m); return 0; }' % level)
+for level in ["w", "e"]:
+    sub('android/util/Log.java','public static int %s(@android.annotation.Nullable String t, @android.annotation.Nullable String m, @android.annotation.Nullable Throwable tr) { return 0; }' % level,'public static int %s(@android.annotation.Nullable String t, @android.annotation.Nullable String m, @android.annotation.Nullable Throwable tr) { stubLines.add(m + " " + tr); return 0; }' % level)
+sub('android/util/Log.java','public final class Log {','public final class Log { public static final java.util.List<String> stubLines = java.util.Collections.synchronizedList(new java.util.ArrayList<>());')

@@ -100,3 +100,6 @@ node "$KIT/harnessData.js" "$ROOT" "$WORK/data"
 RUN_CP=$CP:kout:hout:$KSTD:$KREFLECT
 jc -cp $CP:kout:$KSTD -d hout "$KIT"/harness/*.java
 java -cp $RUN_CP nativecheck.Harness "$WORK/data"
+# Android 9: Build.VERSION.SDK_INT is read from the system on a device, one value per process.
+echo "== harness, Android 9"
+java -Dnativecheck.sdk=28 -cp $RUN_CP nativecheck.Harness "$WORK/data" android9

@@ -4,9 +4,11 @@
 // names on the item first, as Gradle's DSL does), file() relative to the module, and the task
 // graph's whenReady listeners. Every other block (react, dependencies, defaultConfig...) is
 // read but not run. No Gradle is involved: this shows what the scripts' own Groovy does with a
-// given environment and task graph, not what AGP then signs.
+// given environment, task graph and key stores on disk, not what AGP then signs.
 //
-// Argument: a JSON file { scripts: { id: text }, cases: [{ script, env, tasks: [[project, name]] }] }.
+// Argument: a JSON file { androidDir, scripts: { id: text },
+// cases: [{ script, env, tasks: [[project, name]] }] }; androidDir is the generated project's
+// android folder, whose app/ is the module the scripts belong to (its debug.keystore included).
 // Prints one JSON line: for each case, the signing config of each build type, and the message
 // of the GradleException that stopped the build, if one did.
 import groovy.json.JsonOutput
@@ -31,6 +33,7 @@ class SigningConfig {
     final String name
     File storeFile
     String storePassword
+    String storeType
     String keyAlias
     String keyPassword
 
@@ -38,6 +41,7 @@ class SigningConfig {
 
     void storeFile(File file) { storeFile = file }
     void storePassword(String value) { storePassword = value }
+    void storeType(String value) { storeType = value }
     void keyAlias(String value) { keyAlias = value }
     void keyPassword(String value) { keyPassword = value }
 }
@@ -94,12 +98,13 @@ class TaskGraph {
 }
 
 abstract class BuildScript extends Script {
+    static File androidDir
     final AndroidExtension android = new AndroidExtension()
     final TaskGraph taskGraph = new TaskGraph()
     final Map gradle = [taskGraph: taskGraph]
     final Map project = [name: 'app']
     final Map rootProject = [name: 'android', ext: [:]]
-    final File rootDir = new File('/project/android')
+    final File rootDir = androidDir
     final File projectDir = new File(rootDir, 'app')
 
     void android(Closure body) { Dsl.configure(android, body) }
@@ -115,6 +120,7 @@ abstract class BuildScript extends Script {
 }
 
 def input = new JsonSlurper().parse(new File(args[0]))
+BuildScript.androidDir = new File(input.androidDir)
 Map<String, String> env = [:]
 // The scripts read the environment only through System.getenv(name); each case has its own.
 System.metaClass.static.getenv = { String name -> env[name] }
@@ -129,6 +135,7 @@ def describe = { SigningConfig config ->
         name: config.name,
         storeFile: config.storeFile?.path,
         storePassword: config.storePassword,
+        storeType: config.storeType,
         keyAlias: config.keyAlias,
         keyPassword: config.keyPassword,
     ]

@@ -20,14 +20,15 @@ function javaHome() {
   return undefined;
 }
 
+// androidDir: the generated project's android folder, whose app/ the scripts belong to;
 // scripts: { id: build.gradle text }; cases: [{ script: id, env, tasks: [[project, task]] }],
 // where the project 'app' is the one the script belongs to. Gives, for each case, the signing
 // config of the debug and release build types and the message that stopped the build or null.
-function runBuildScripts(scripts, cases) {
+function runBuildScripts({ androidDir, scripts, cases }) {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'zelan-groovy-'));
   try {
     const input = path.join(work, 'input.json');
-    fs.writeFileSync(input, JSON.stringify({ scripts, cases }));
+    fs.writeFileSync(input, JSON.stringify({ androidDir, scripts, cases }));
     const output = execFileSync('groovy', [HARNESS, input], {
       encoding: 'utf8',
       env: { ...process.env, JAVA_HOME: process.env.JAVA_HOME ?? javaHome() },

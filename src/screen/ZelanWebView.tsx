@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { APP_LINK_HOSTS_SETTING, COLORS } from '../constants';
 import { parseAppLinkHosts } from '../links/appLinks';
 import { incomingLinks } from '../links/incomingLinks';
+import { handlePageDownload } from '../downloads/handlePageDownload';
 import { handlePagePermissionRequest } from '../permissions/handlePagePermissionRequest';
 import { createWebViewController } from '../webview/createWebViewController';
 import { ScreenLayers } from './ScreenLayers';
@@ -16,6 +17,7 @@ function createScreenState(): _ZelanWebViewState {
   const state = new _ZelanWebViewState({
     createController: createWebViewController,
     onPermissionRequest: handlePagePermissionRequest,
+    onDownload: handlePageDownload,
     applyBarStyle,
     appLinks: { source: incomingLinks, hosts: parseAppLinkHosts(APP_LINK_HOSTS_SETTING) },
   });

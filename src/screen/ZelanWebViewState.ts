@@ -3,6 +3,7 @@ import { AppLinkRouter, type AppLinkSettings } from '../links/appLinkRouter';
 import type {
   CreateWebViewController,
   NavigationDecision,
+  PageDownloadHandler,
   PagePermissionHandler,
   WebResourceError,
   WebViewController,
@@ -23,6 +24,7 @@ export interface ScreenFlags {
 export interface ScreenStateDeps {
   createController: CreateWebViewController;
   onPermissionRequest: PagePermissionHandler;
+  onDownload?: PageDownloadHandler;
   applyBarStyle: () => void;
   // Links to the site from outside the app; without them the start address is the first page.
   appLinks?: AppLinkSettings;
@@ -60,6 +62,7 @@ export class _ZelanWebViewState {
   _initController(): void {
     const controller = this.deps.createController({
       onPermissionRequest: this.deps.onPermissionRequest,
+      onDownload: this.deps.onDownload,
     });
     // Issued one after the other without waiting: the web view applies them in order,
     // so settings and callbacks are in place before the first page loads.

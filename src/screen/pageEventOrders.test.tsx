@@ -147,15 +147,13 @@ const rows: Row[] = [
   },
   {
     // Let through, then the response is a download: nothing commits, and the native view
-    // ends the load on the page still shown. The address is loaded in the view (a load of its
-    // own) and comes back as the same download, once.
+    // ends the load on the page still shown. The system saves it; the view loads nothing more.
     name: 'a download',
-    events: [started(PDF), download(PDF), finished(B), started(PDF), download(PDF), finished(B)],
+    events: [started(PDF), download(PDF), finished(B)],
     first: { bar: true, overlay: false },
     last: { bar: false, overlay: false },
-    markerRuns: 2,
+    markerRuns: 1,
     backStaysInPage: true,
-    loads: [PDF],
   },
   {
     // Nothing has committed in the view: the load ends on no page, and back has no page to

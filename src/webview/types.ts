@@ -41,6 +41,16 @@ export interface PagePermissionRequest {
 
 export type PagePermissionHandler = (request: PagePermissionRequest) => Promise<void>;
 
+// A web address the page started to download (any of its frames, with or without a tap), past
+// the screen's filter.
+export interface PageDownload {
+  readonly url: string;
+  // Hands it to the system's download manager; false when nothing was handed over.
+  save(): Promise<boolean>;
+}
+
+export type PageDownloadHandler = (download: PageDownload) => Promise<void>;
+
 export interface WebViewController {
   setJavaScriptMode(mode: JavaScriptMode): Promise<void>;
   setBackgroundColor(color: string): Promise<void>;
@@ -60,6 +70,8 @@ export interface WebViewController {
 
 export interface CreateControllerOptions {
   onPermissionRequest: PagePermissionHandler;
+  // Without one, downloads are dropped. The web preview leaves them to the browser.
+  onDownload?: PageDownloadHandler;
 }
 
 export type CreateWebViewController = (options: CreateControllerOptions) => WebViewController;

@@ -27,6 +27,10 @@ inline fun <reified P0, reified P1> toArgsArray(): Array<AnyType> = arrayOf(toAn
 inline fun <reified P0, reified P1, reified P2> toArgsArray(): Array<AnyType> =
   arrayOf(toAnyType<P0>(), toAnyType<P1>(), toAnyType<P2>())
 
+@JvmName("toArgsArray4")
+inline fun <reified P0, reified P1, reified P2, reified P3> toArgsArray(): Array<AnyType> =
+  arrayOf(toAnyType<P0>(), toAnyType<P1>(), toAnyType<P2>(), toAnyType<P3>())
+
 class JsConversionException(message: String) : IllegalArgumentException(message)
 
 fun fromJs(value: Any?, type: KType): Any? {

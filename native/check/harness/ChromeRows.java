@@ -13,7 +13,8 @@ import java.util.*;
 final class ChromeRows {
   private ChromeRows() {}
 
-  // A navigation that became a download: onDownload for http(s), data: and blob:, nothing else.
+  // A navigation that became a download: onDownload for http(s), data: and blob:, nothing else,
+  // with the response's disposition and type ('' where the web view gives null).
   static void downloads(Object[] props) {
     Page p = mount(props);
     Object[][] rows = {{"https://zelan.ir/f.pdf", true}, {"data:text/plain,x", true}, {"blob:https://zelan.ir/1", true},
@@ -21,13 +22,21 @@ final class ChromeRows {
     for (Object[] r : rows) {
       String url = (String) r[0];
       row("download " + url, () -> {
-        p.web.stubDownloadListener.onDownloadStart(url, "UA", "attachment", "application/pdf", 10);
-        runLooper();
-        List<String> events = new ArrayList<>();
-        for (String e : p.events()) if (e.startsWith("onDownload")) events.add(e);
-        return events;
-      }, (Boolean) r[1] ? "[onDownload {url=" + url + "}]" : "[]");
+        p.web.stubDownloadListener.onDownloadStart(url, "UA", "attachment; filename=\"f.pdf\"", "application/pdf", 10);
+        return downloadEvents(p);
+      }, (Boolean) r[1] ? "[onDownload {contentDisposition=attachment; filename=\"f.pdf\", mimeType=application/pdf, url=" + url + "}]" : "[]");
     }
+    row("a download with no disposition and no type sends them as ''", () -> {
+      p.web.stubDownloadListener.onDownloadStart(B, null, null, null, -1);
+      return downloadEvents(p);
+    }, "[onDownload {contentDisposition=, mimeType=, url=" + B + "}]");
+  }
+
+  private static List<String> downloadEvents(Page p) {
+    runLooper();
+    List<String> events = new ArrayList<>();
+    for (String e : p.events()) if (e.startsWith("onDownload")) events.add(e);
+    return events;
   }
 
   // Page permissions: the kept resources go to JavaScript; the answer is carried out once; a

@@ -43,7 +43,8 @@ final class Fixture {
   static final class Cookies extends CookieManager {
     final List<String> log = new ArrayList<>();
     WebView watched;
-    @Override public String getCookie(String url) { return null; }
+    final Map<String, String> byUrl = new HashMap<>();
+    @Override public String getCookie(String url) { return byUrl.get(url); }
     @Override public void flush() { log.add("flush" + (watched != null && watched.log.contains("destroy") ? " after destroy" : "")); }
     @Override public void removeAllCookies(ValueCallback<Boolean> cb) {}
     @Override public void setAcceptThirdPartyCookies(WebView w, boolean accept) { log.add("thirdParty " + accept); }
@@ -92,7 +93,7 @@ final class Fixture {
     String call(String function, Object... args) {
       List<String> outcome = new ArrayList<>();
       view.callForHarness(root, function, Arrays.asList(args), new Promise() {
-        @Override public void resolve(Object value) { outcome.add("resolved"); }
+        @Override public void resolve(Object value) { outcome.add(value == null || value == kotlin.Unit.INSTANCE ? "resolved" : "resolved " + value); }
         @Override public void reject(String code, String message, Throwable cause) { outcome.add("rejected " + message); }
       });
       runLooper();

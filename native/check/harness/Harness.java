@@ -24,6 +24,11 @@ public class Harness {
     for (String line : lines(data.resolve("prefixes.txt"))) prefixes.add(decode(line));
     check("the app's refused prefixes are read", prefixes, "[tel:, mailto:, sms:, intent:]");
     Object[] props = {"initialUrl", A, "javaScriptEnabled", true, "zoomEnabled", false, "pageBackgroundColor", "#FFFFFF", "refusedUrlPrefixes", prefixes};
+    // run.sh's second run: a JVM whose Build.VERSION.SDK_INT is 28.
+    if (args.length > 1 && args[1].equals("android9")) {
+      DownloadRows.olderRelease(props);
+      finish();
+    }
 
     contract(data);
     NavigationRows.refusedTable(data, prefixes, props);
@@ -33,6 +38,7 @@ public class Harness {
     PageRows.settings(props);
     WindowRows.windows(props);
     ChromeRows.downloads(props);
+    DownloadRows.saveDownload(props);
     ChromeRows.permissions(props);
     ChromeRows.chrome(props);
     LifecycleRows.activity(props);
@@ -43,7 +49,10 @@ public class Harness {
     LifecycleRows.savedPage(props);
     LifecycleRows.afterDestroy(props);
     payloads(data);
+    finish();
+  }
 
+  static void finish() {
     System.out.println(failures == 0 ? "all checks passed" : failures + " checks FAILED");
     System.exit(failures == 0 ? 0 : 1);
   }

@@ -69,7 +69,7 @@ final class LoadRows {
         runLooper();
         c.endsUncommitted(n, B, false);
         List<String> events = c.page.events();
-        return events.contains("onDownload {url=" + B + "}") + " " + balanced(c.loadEventsOf(events), A);
+        return events.contains("onDownload {contentDisposition=attachment, mimeType=application/pdf, url=" + B + "}") + " " + balanced(c.loadEventsOf(events), A);
       }, listener ? "true balanced, ends on " + A : "true nothing told");
     }
     nativecheck.StubCalls.reset();

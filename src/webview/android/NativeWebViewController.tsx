@@ -16,9 +16,11 @@ import { REFUSED_PREFIXES } from '../../constants';
 import { SettingsStore } from '../settingsStore';
 import { StepBack } from '../stepBack';
 import type {
+  CreateControllerOptions,
   CreateWebViewController,
   JavaScriptMode,
   NavigationDelegate,
+  PageDownloadHandler,
   PagePermissionHandler,
   WebViewController,
 } from '../types';
@@ -30,7 +32,7 @@ import {
 } from './NativeWebViewHost';
 import { NativeView, type ViewCall } from './nativeView';
 import { bridgePagePermission } from './pagePermissionBridge';
-import { downloadInView, openWindowInView } from './pageHandoffs';
+import { handOffDownload, openWindowInView } from './pageHandoffs';
 import { PageMemory } from './pageMemory';
 
 type Received<T> = NativeSyntheticEvent<T>;
@@ -46,7 +48,12 @@ class NativeWebViewController implements WebViewController {
   private readonly memory = new PageMemory();
   private fullyDrawnReported = false;
 
-  constructor(readonly onPermissionRequest: PagePermissionHandler) {
+  private readonly onPermissionRequest: PagePermissionHandler;
+  private readonly onPageDownload: PageDownloadHandler | undefined;
+
+  constructor({ onPermissionRequest, onDownload }: CreateControllerOptions) {
+    this.onPermissionRequest = onPermissionRequest;
+    this.onPageDownload = onDownload;
     const view = new NativeView();
     this.store = new SettingsStore<WebViewHostState>({
       javaScriptMode: 'unrestricted',
@@ -191,12 +198,10 @@ class NativeWebViewController implements WebViewController {
   };
 
   // Every commit, same-document ones and error pages included: it says where the view is
-  // (a step back is done, whose page is shown), and that a download address that was loaded
-  // came back as a page this time.
+  // (a step back is done), and which page is shown.
   private onHistoryChanged = (view: NativeView, { url, canGoBack }: HistoryChangedEvent) => {
     view.canGoBack = canGoBack;
     view.committedUrl = url;
-    view.loadedDownloadUrl = undefined;
     this.stepBack.settle();
     this.delegate?.onUrlChange(url);
   };
@@ -205,8 +210,8 @@ class NativeWebViewController implements WebViewController {
     openWindowInView(view, this.delegate, url);
   };
 
-  private onDownload = (view: NativeView, { url }: DownloadEvent) => {
-    downloadInView(view, this.delegate, url);
+  private onDownload = (view: NativeView, download: DownloadEvent) => {
+    handOffDownload(view, this.delegate, this.onPageDownload, download);
   };
 
   // Answered to the view that asked: a replaced view's requests went with it. The view reports
@@ -257,5 +262,5 @@ class NativeWebViewController implements WebViewController {
   }
 }
 
-export const createWebViewController: CreateWebViewController = ({ onPermissionRequest }) =>
-  new NativeWebViewController(onPermissionRequest);
+export const createWebViewController: CreateWebViewController = (options) =>
+  new NativeWebViewController(options);

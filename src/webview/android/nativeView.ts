@@ -20,8 +20,6 @@ export class NativeView {
   finishedPage = false;
   // Between a main-frame failure and the next page start.
   lastLoadFailed = false;
-  // A download address this view was told to load; it comes back as the same download.
-  loadedDownloadUrl: string | undefined;
 
   get isReplaced(): boolean {
     return this.replaced;

@@ -1,9 +1,10 @@
-import type { NavigationDelegate } from '../types';
+import type { DownloadEvent } from '../../../modules/zelan-webview';
+import type { NavigationDelegate, PageDownloadHandler } from '../types';
 import { isHttpAddress } from '../webAddress';
 import type { NativeView } from './nativeView';
 
 // What a page hands the app rather than navigating itself: a new window, or a download.
-// Both end in this one view, only for web addresses, and only past the screen's filter.
+// Only web addresses, and only past the screen's filter.
 
 const allows = (delegate: NavigationDelegate | undefined, url: string) =>
   delegate?.onNavigationRequest(url) === 'navigate';
@@ -20,22 +21,21 @@ export function openWindowInView(
   view.command((webView) => webView.loadUrl(url));
 }
 
-// Nothing is saved on the device. A navigation that became a download ends there; the
-// native view ends its load itself, on the page still shown. A web address the filter lets
-// through is loaded in the view.
-export function downloadInView(
+// A navigation that became a download ends there; the native view ends its load itself, on
+// the page still shown, and nothing on screen changes. What the filter lets through goes to the
+// app's handler, which decides whether the system saves it (the download manager fetches it
+// again, with the view's cookies; data: and blob: addresses it cannot fetch).
+export function handOffDownload(
   view: NativeView,
   delegate: NavigationDelegate | undefined,
-  url: string,
+  handler: PageDownloadHandler | undefined,
+  { url, contentDisposition, mimeType }: DownloadEvent,
 ): void {
-  if (!isHttpAddress(url)) return;
-  // Loading the address gives the same download back; that echo is dropped instead of
-  // going round the filter again and again.
-  if (url === view.loadedDownloadUrl) {
-    view.loadedDownloadUrl = undefined;
-    return;
-  }
-  if (!allows(delegate, url)) return;
-  view.loadedDownloadUrl = url;
-  view.command((webView) => webView.loadUrl(url));
+  if (!handler || !isHttpAddress(url) || !allows(delegate, url)) return;
+  const save = async () => {
+    // Gone or replaced while the user answered a dialog: nothing to hand it to.
+    const webView = view.attached;
+    return webView ? webView.saveDownload(url, contentDisposition ?? '', mimeType ?? '') : false;
+  };
+  handler({ url, save }).catch(() => {});
 }

@@ -3,13 +3,15 @@ import { PermissionsAndroid } from 'react-native';
 
 import { decideNavigation } from '../../navigation/navigationFilter';
 import { ZelanApp } from '../../ZelanApp';
-import type { PagePermissionHandler } from '../types';
+import { viewCalls } from '../../../__mocks__/zelan-webview/ZelanWebView';
+import type { PageDownload, PagePermissionHandler } from '../types';
 import type { PayloadOf } from './testing/nativeWebView';
 import {
   download,
   fireAll,
   fireNative,
   history,
+  rendererGone,
   sentArgs,
   started,
   webViewHost as host,
@@ -226,57 +228,77 @@ describe('a page permission request from the native view', () => {
   });
 });
 
-describe('new windows and downloads', () => {
-  const PDF = 'https://zelan.ir/files/list.pdf';
+describe('new windows', () => {
   it.each([
-    ['onOpenWindow', 'https://zelan.ir/news', true, true],
-    ['onOpenWindow', 'HTTP://zelan.ir/news', true, true],
-    ['onOpenWindow', 'tel:+982112345678', false, false],
-    ['onOpenWindow', 'intent://scan/#Intent;end', false, false],
+    ['https://zelan.ir/news', true, true],
+    ['HTTP://zelan.ir/news', true, true],
+    ['tel:+982112345678', false, false],
+    ['intent://scan/#Intent;end', false, false],
     // The web view could only show its error page for these.
-    ['onOpenWindow', 'whatsapp://send?text=hi', false, false],
-    ['onOpenWindow', 'TEL:+982112345678', false, false],
-    ['onDownload', PDF, true, true],
-    ['onDownload', 'mailto:info@zelan.ir', false, false],
-    ['onDownload', 'sms:+989121234567', false, false],
-    // Nothing is saved, and loaded they would replace the page with raw content.
-    ['onDownload', 'data:text/csv;base64,YSxi', false, false],
-    ['onDownload', 'blob:https://zelan.ir/5f1c', false, false],
-  ] as const)('%s %s: filter asked %s, loaded %s', (prop, url, asked, loads) => {
+    ['whatsapp://send?text=hi', false, false],
+    ['TEL:+982112345678', false, false],
+  ] as const)('%s: filter asked %s, loaded %s', (url, asked, loads) => {
     const { navigation } = mountedController();
-    fireNative(prop, { url });
+    fireNative('onOpenWindow', { url });
     expect(navigation.onNavigationRequest.mock.calls).toEqual(asked ? [[url]] : []);
     expect(loadUrls()).toEqual(loads ? [[url]] : []);
-    // A window opened in the view shows the bar from the tap, as a link does; a download
-    // has no page to wait for.
-    const starts = prop === 'onOpenWindow' && loads;
-    expect(navigation.onPageStarted.mock.calls).toEqual(starts ? [[url]] : []);
+    // A window opened in the view shows the bar from the tap, as a link does.
+    expect(navigation.onPageStarted.mock.calls).toEqual(loads ? [[url]] : []);
   });
+});
 
-  it('drops the download that the loaded address gives back, but not a later one', () => {
-    const { navigation } = mountedController();
-    fireAll([download(PDF), download(PDF)]);
-    expect(loadUrls()).toEqual([[PDF]]);
-    expect(navigation.onNavigationRequest).toHaveBeenCalledTimes(1);
-
-    fireAll([download(PDF)]);
-    expect(loadUrls()).toEqual([[PDF], [PDF]]);
-  });
+describe('downloads', () => {
+  const PDF = 'https://zelan.ir/files/list.pdf';
+  const handedOver = (handler: jest.Mock) =>
+    handler.mock.calls.map(([download]: [PageDownload]) => download.url);
 
   it.each([
-    // The address came back as a page this time: a later download of it is a new one.
-    ['a history change', history(PDF, true), 2],
-    // The load of the address starts before its response turns into the download again.
-    ['a load start', started(PDF), 1],
-  ] as const)('the same download again after %s: %i load(s) in all', (_name, event, loads) => {
-    mountedController();
-    fireAll([download(PDF), event, download(PDF)]);
-    expect(loadUrls()).toHaveLength(loads);
+    [PDF, true, true],
+    ['https://evil.example/x', true, true],
+    ['mailto:info@zelan.ir', false, false],
+    ['sms:+989121234567', false, false],
+    // The download manager fetches web addresses only.
+    ['data:text/csv;base64,YSxi', false, false],
+    ['blob:https://zelan.ir/5f1c', false, false],
+  ] as const)('%s: filter asked %s, handed to the app %s, never loaded', (url, asked, hands) => {
+    const onDownload = jest.fn(async () => {});
+    const { navigation } = mountedViewController({ onDownload, decide: decideNavigation });
+    fireAll([download(url)]);
+    expect(navigation.onNavigationRequest.mock.calls).toEqual(asked ? [[url]] : []);
+    expect(handedOver(onDownload)).toEqual(hands ? [url] : []);
+    expect([loadUrls(), navigation.onPageStarted.mock.calls]).toEqual([[], []]);
+  });
+
+  it('saves through the view that reported it, with the disposition and type it gave', async () => {
+    const onDownload = jest.fn(async (download: PageDownload) => {
+      saved.push(await download.save());
+    });
+    const saved: boolean[] = [];
+    mountedViewController({ onDownload });
+    viewCalls.saveDownload.mockResolvedValueOnce(true).mockResolvedValueOnce(false);
+    fireAll([
+      download(PDF, 'attachment; filename="list.pdf"', 'application/pdf'),
+      download(`${PDF}?2`),
+    ]);
+    await act(async () => {});
+    expect(sentArgs('saveDownload')).toEqual([
+      [PDF, 'attachment; filename="list.pdf"', 'application/pdf'],
+      [`${PDF}?2`, '', ''],
+    ]);
+    expect(saved).toEqual([true, false]);
+  });
+
+  it('saves nothing once the view that reported it is gone', async () => {
+    let save: PageDownload['save'] = async () => true;
+    mountedViewController({ onDownload: async (download) => void (save = download.save) });
+    fireAll([download(PDF), rendererGone(true)]);
+    await expect(act(() => save())).resolves.toBe(false);
+    expect(sentArgs('saveDownload')).toEqual([]);
   });
 
   // The native view ends that load itself, on the page still shown.
   it('leaves the end of the loading to the native view when a navigation turns into a download', () => {
-    const { navigation } = mountedController();
+    const { navigation } = mountedViewController({ onDownload: jest.fn(async () => {}) });
     fireAll([started(PDF), download(PDF)]);
     expect(navigation.onPageFinished).not.toHaveBeenCalled();
   });

@@ -3,7 +3,12 @@
 import { render } from '@testing-library/react-native';
 
 import { createWebViewController } from '../../createWebViewController';
-import type { NavigationDecision, NavigationDelegate, PagePermissionHandler } from '../../types';
+import type {
+  NavigationDecision,
+  NavigationDelegate,
+  PageDownloadHandler,
+  PagePermissionHandler,
+} from '../../types';
 
 export function navigationDelegate(
   decide: (url: string) => NavigationDecision = () => 'navigate',
@@ -20,14 +25,16 @@ export function navigationDelegate(
 
 export function mountedController({
   onPermissionRequest = jest.fn(),
+  onDownload,
   decide,
   withDelegate = true,
 }: {
   onPermissionRequest?: PagePermissionHandler;
+  onDownload?: PageDownloadHandler;
   decide?: (url: string) => NavigationDecision;
   withDelegate?: boolean;
 } = {}) {
-  const controller = createWebViewController({ onPermissionRequest });
+  const controller = createWebViewController({ onPermissionRequest, onDownload });
   const navigation = navigationDelegate(decide);
   void controller.setJavaScriptMode('unrestricted');
   void controller.setBackgroundColor('#FFFFFF');

@@ -31,7 +31,7 @@ class ZelanWebView(context: Context, appContext: AppContext) : ExpoView(context,
   internal val onLoadProgress by EventDispatcher<LoadProgressEvent>()
   internal val onHistoryChanged by EventDispatcher<HistoryChangedEvent>()
   internal val onOpenWindow by EventDispatcher<UrlEvent>()
-  internal val onDownload by EventDispatcher<UrlEvent>()
+  internal val onDownload by EventDispatcher<DownloadEvent>()
   internal val onPermissionRequest by EventDispatcher<PermissionRequestEvent>()
   internal val onRenderProcessGone by EventDispatcher<RenderProcessGoneEvent>()
 
@@ -64,7 +64,9 @@ class ZelanWebView(context: Context, appContext: AppContext) : ExpoView(context,
     signals = attachLoadTracking(webView, LoadEvents(this), ViewLoadHost(webView) { isLive })
     webView.webViewClient = PageClient(this)
     webView.webChromeClient = PageChromeClient(this)
-    webView.setDownloadListener { url, _, _, _, _ -> downloadStarted(url) }
+    webView.setDownloadListener { url, _, contentDisposition, mimeType, _ ->
+      downloadStarted(url, contentDisposition, mimeType)
+    }
     addView(
       webView,
       ViewGroup.LayoutParams(
@@ -173,6 +175,14 @@ class ZelanWebView(context: Context, appContext: AppContext) : ExpoView(context,
     permissions.answer(requestId, grant)
   }
 
+  // JavaScript has accepted a download this view reported (onDownload).
+  fun saveDownload(url: String, contentDisposition: String, mimeType: String): Boolean {
+    if (!usable("saveDownload")) {
+      return false
+    }
+    return SystemDownloads.save(context, webView, url, contentDisposition, mimeType)
+  }
+
   // For the system's start-up figures: the user sees the site or the overlay, which may be
   // shown after the renderer is gone, so this asks nothing of the web view.
   fun reportFullyDrawn() {
@@ -194,13 +204,14 @@ class ZelanWebView(context: Context, appContext: AppContext) : ExpoView(context,
     send { onLoadProgress(LoadProgressEvent(progress)) }
   }
 
-  private fun downloadStarted(url: String?) {
+  private fun downloadStarted(url: String?, contentDisposition: String?, mimeType: String?) {
     if (!isLive) {
       return
     }
-    // The navigation ends here, and nothing is saved: the app needs no storage permission.
+    // The navigation ends here. Nothing is saved unless JavaScript, which knows the service's
+    // origins, hands the address back (saveDownload): any frame, an ad's too, can start one.
     if (url != null && NavigationPolicy.isReportedDownload(url)) {
-      onDownload(UrlEvent(url))
+      onDownload(DownloadEvent(url, contentDisposition ?: "", mimeType ?: ""))
     }
     signals.downloadStarted(url)
   }

@@ -10,6 +10,13 @@ import expo.modules.kotlin.types.OptimizedRecord
 internal data class UrlEvent(@Field val url: String) : Record
 
 @OptimizedRecord
+internal data class DownloadEvent(
+  @Field val url: String,
+  @Field val contentDisposition: String,
+  @Field val mimeType: String,
+) : Record
+
+@OptimizedRecord
 internal data class LoadFailedEvent(
   @Field val url: String,
   @Field val code: Int,

@@ -76,6 +76,11 @@ class ZelanWebViewModule : Module() {
         view.answerPermissionRequest(requestId, grant)
       }
 
+      AsyncFunction("saveDownload") {
+          view: ZelanWebView, url: String, contentDisposition: String, mimeType: String ->
+        view.saveDownload(url, contentDisposition, mimeType)
+      }
+
       AsyncFunction("reportFullyDrawn") { view: ZelanWebView ->
         view.reportFullyDrawn()
       }
