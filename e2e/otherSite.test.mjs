@@ -2,11 +2,13 @@
 // of such a page to the commit of one of the service's, above the page and never over it, on
 // one line, and for assistive technology a text to read, not a control.
 import assert from 'node:assert/strict';
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import { previewPage } from '../scripts/preview/previewPage.mjs';
 import { AXE_SOURCE, AXE_TAGS } from './support/axe.mjs';
-import { App, otherOrigin, OVERLAY, VIEWPORT } from './support/preview.mjs';
+import { App, otherOrigin, OVERLAY, SCREENSHOTS_DIR, VIEWPORT } from './support/preview.mjs';
 import { usePreview } from './support/usePreview.mjs';
 
 const START = '/site/';
@@ -206,6 +208,8 @@ describe("the strip over another site's page", { timeout: 180000 }, () => {
         };
       });
       assert.deepEqual(ends, { firstInSight: false, lastInSight: true, lastText: 'pay.example' });
+      await mkdir(SCREENSHOTS_DIR, { recursive: true });
+      await app.page.screenshot({ path: path.join(SCREENSHOTS_DIR, 'other-site.png') });
     }));
 
   test("the overlay covers it, and takes it out of a screen reader's reach", () =>
