@@ -37,7 +37,7 @@ function ignoreOutcome(result: Promise<unknown>): void {
   result.catch(() => {});
 }
 
-// The screen's state: the web view controller and the two flags the layers are drawn
+// The screen's state: the web view controller and the flags the layers are drawn
 // from. Plain TypeScript so every decision can be tested without rendering anything.
 export class _ZelanWebViewState {
   _controller: WebViewController | undefined;
