@@ -8,7 +8,8 @@
 //                                    /?open=<address> opens a page of a listed host
 //   npm run web -- --site https://zelan.ir
 //                                    that site proxied at /site/ in place of the sample site,
-//                                    of the preview's own origin (docs/web-preview.md)
+//                                    of the preview's own origin, and counted as the
+//                                    service's (docs/web-preview.md)
 //   npm run web -- --site ./some/folder
 //                                    a folder's files served at /site/
 import { createHash } from 'node:crypto';
@@ -20,6 +21,7 @@ import { parseArgs } from 'node:util';
 
 import { buildWebPreview, ROOT } from './preview/build.mjs';
 import { createPreviewServer, SITE_PATH } from './preview/server.mjs';
+import { previewAppLinkHosts } from './preview/siteLinkHosts.mjs';
 import { readSiteOption } from './preview/siteOption.mjs';
 
 let values;
@@ -43,9 +45,12 @@ const startUrl = process.env.EXPO_PUBLIC_ZELAN_START_URL || `http://${host}:${po
 
 // Outside the project, where no linter or watcher looks. One Metro cache per project, start
 // address and app link hosts: both are inlined while transforming.
-const appLinkHosts = process.env.EXPO_PUBLIC_ZELAN_APP_LINK_HOSTS ?? '';
+const appLinkHosts = previewAppLinkHosts(
+  process.env.EXPO_PUBLIC_ZELAN_APP_LINK_HOSTS,
+  site.siteOrigin,
+);
 const key = createHash('sha256')
-  .update(`${ROOT}\n${startUrl}\n${appLinkHosts}`)
+  .update(`${ROOT}\n${startUrl}\n${appLinkHosts ?? ''}`)
   .digest('hex')
   .slice(0, 12);
 const work = path.join(tmpdir(), 'zelan-web-preview', key);
@@ -53,6 +58,7 @@ const work = path.join(tmpdir(), 'zelan-web-preview', key);
 process.stdout.write(`Building the web preview for ${startUrl} …\n`);
 await buildWebPreview({
   startUrl,
+  appLinkHosts,
   outputDir: path.join(work, 'app'),
   cacheDir: path.join(work, 'cache'),
 });
