@@ -10,6 +10,7 @@ describe('where a page is from, as the screen shows it', () => {
     ['http://evil.example:80/', 'http://evil.example/', 'evil.example'],
     ['http://evil.example:443/', 'http://evil.example:443/', 'evil.example:443'],
     ['https://evil.example:0443/', 'https://evil.example/', 'evil.example'],
+    ['https://evil.example:00443/', 'https://evil.example/', 'evil.example'],
     // The host that serves the page, never the user name in front of it.
     ['https://zelan.ir@evil.example/', 'https://evil.example/', 'evil.example'],
     ['https://user:p@ss@evil.example:8443/', 'https://evil.example:8443/', 'evil.example:8443'],
@@ -37,6 +38,10 @@ describe('where a page is from, as the screen shows it', () => {
     ['about:blank', 'about:blank'],
     ['about:blank#top', 'about:blank'],
     ['about:srcdoc', 'about:srcdoc'],
+    // Only a page name, which the strip can show whole.
+    ['about:1blank', 'about:'],
+    ['about:blank1', 'about:'],
+    [`about:${'x'.repeat(33)}`, 'about:'],
     ['javascript:alert(1)', 'javascript:'],
     ['blob:null/0b5f', 'blob:'],
     ['file:///sdcard/zelan.html', 'file:'],
@@ -55,6 +60,12 @@ describe('where a page is from, as the screen shows it', () => {
     },
   );
 
+  it('shows a host as long as a name can be whole', () => {
+    const host = `${'a'.repeat(240)}.evil.example`;
+    expect(host).toHaveLength(253);
+    expect(pageSite(`https://${host}/`).shown).toBe(host);
+  });
+
   it('shows a host of any length by its end', () => {
     const host = `${'a.'.repeat(200_000)}evil.example`;
     const { origin, shown } = pageSite(`https://${host}:8443/${'x'.repeat(100_000)}`);
@@ -65,6 +76,11 @@ describe('where a page is from, as the screen shows it', () => {
   });
 
   it('gives an answer for a host the encoder cannot take', () => {
+    // Past what punycode's integers hold: the encoder throws, and the host is unreadable.
+    expect(pageSite(`https://${'a'.repeat(2000)}\u{10FFFF}.ir/`)).toEqual({
+      origin: undefined,
+      shown: 'https:',
+    });
     const site = pageSite(`https://${'é'.repeat(100_000)}.ir/`);
     expect(site.shown === undefined || /^(https:|…)/.test(site.shown)).toBe(true);
   });

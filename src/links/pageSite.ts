@@ -62,7 +62,6 @@ function aboutAddress(rest: string): string {
 // Lower case, each label with characters outside ASCII in its xn-- form. A host that cannot be
 // written so (an encoder overflow, spaces or controls) counts as unreadable.
 function asciiHost(host: string): string | undefined {
-  if (host === '') return undefined;
   try {
     const ascii = toASCII(host.normalize('NFC').toLowerCase());
     return /^[\x21-\x7e]+$/.test(ascii) ? ascii : undefined;

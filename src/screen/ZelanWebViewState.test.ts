@@ -147,6 +147,38 @@ describe('flags follow the web view events', () => {
     expect(rebuilds).toHaveBeenCalledTimes(1);
     expect(state.getFlags().isLoading).toBe(false);
   });
+
+  it('rebuilds for the strip only when the site it names changes', () => {
+    const { state, delegate, rebuilds } = startedState();
+    const sites = () => {
+      const site = state.getFlags().otherSite;
+      return `${rebuilds.mock.calls.length} ${site ? (site.host ?? 'label alone') : 'none'}`;
+    };
+    const seen: string[] = [];
+    for (const url of [
+      'https://zelan.ir/',
+      'https://zelan.ir/a#b',
+      'https://evil.example/',
+      'https://evil.example/pay',
+      'https://other.example/',
+      undefined,
+      undefined,
+      'https://zelan.ir/',
+    ]) {
+      delegate().onUrlChange(url);
+      seen.push(sites());
+    }
+    expect(seen).toEqual([
+      '0 none',
+      '0 none',
+      '1 evil.example',
+      '1 evil.example',
+      '2 other.example',
+      '3 label alone',
+      '3 label alone',
+      '4 none',
+    ]);
+  });
 });
 
 describe('links from outside while the app runs', () => {

@@ -35,7 +35,7 @@ export function handOffDownload(
   const save = async () => {
     // Gone or replaced while the user answered a dialog: nothing to hand it to.
     const webView = view.attached;
-    return webView ? webView.saveDownload(url, contentDisposition ?? '', mimeType ?? '') : false;
+    return webView ? webView.saveDownload(url, contentDisposition, mimeType) : false;
   };
   handler({ url, save }).catch(() => {});
 }
