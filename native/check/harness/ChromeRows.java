@@ -26,8 +26,10 @@ final class ChromeRows {
         return downloadEvents(p);
       }, (Boolean) r[1] ? "[onDownload {contentDisposition=attachment; filename=\"f.pdf\", mimeType=application/pdf, url=" + url + "}]" : "[]");
     }
+    // Chromium hands over empty strings for headers the response lacks, and -1 for an unknown
+    // length (AwContentsClientBridge::NewDownload).
     row("a download with no disposition and no type sends them as ''", () -> {
-      p.web.stubDownloadListener.onDownloadStart(B, null, null, null, -1);
+      p.web.stubDownloadListener.onDownloadStart(B, "UA", "", "", -1);
       return downloadEvents(p);
     }, "[onDownload {contentDisposition=, mimeType=, url=" + B + "}]");
   }
